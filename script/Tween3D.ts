@@ -1,0 +1,185 @@
+import { Engine, Handler, Nodes, Transform3D, Vector3 } from '../engine';
+import type { Object3D, TweenHandle } from '../engine';
+
+type Ease = (t: number) => number;
+
+/** Which vector of a node's transform a tween drives. */
+interface VectorAccess {
+  read(node: Object3D, out: Vector3): void;
+  write(node: Object3D, v: Vector3): void;
+}
+
+const EULER: VectorAccess = {
+  read: (n, out) => {
+    Transform3D.getEuler(n, out);
+  },
+  write: (n, v) => Transform3D.setEuler(n, v.x, v.y, v.z),
+};
+const POSITION: VectorAccess = {
+  read: (n, out) => {
+    out.copy(n.position);
+  },
+  write: (n, v) => {
+    n.position.copy(v);
+  },
+};
+const SCALE: VectorAccess = {
+  read: (n, out) => {
+    out.copy(n.scale);
+  },
+  write: (n, v) => {
+    n.scale.copy(v);
+  },
+};
+const WORLD_POSITION: VectorAccess = {
+  read: (n, out) => {
+    Transform3D.getWorldPosition(n, out);
+  },
+  write: (n, v) => Transform3D.setWorldPosition(n, v),
+};
+
+/**
+ * Tweens of one vector of a 3D node's transform. The engine tweens a copy of the vector; a fast
+ * timer owned by the node writes the copy back, and the end writes the exact target.
+ */
+export class Tween3D {
+  /** Engine tweens started per node id, in start order; emptied only by killTweens. */
+  static registry: Map<number, TweenHandle[]> = new Map();
+  /** Milliseconds between two write-backs when no interval is given. */
+  static defaultInterval = 1;
+
+  static tweenEuler(
+    node: Object3D,
+    target: Vector3,
+    duration?: number,
+    completeArg?: unknown,
+    ease?: Ease | null,
+    complete?: Handler | null,
+    delay = 0,
+    replace = true,
+    update?: (() => void) | null,
+    interval?: number,
+  ): void {
+    Tween3D.start(EULER, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+  }
+
+  static tweenPosition(
+    node: Object3D,
+    target: Vector3,
+    duration?: number,
+    completeArg?: unknown,
+    ease?: Ease | null,
+    complete?: Handler | null,
+    delay = 0,
+    replace = true,
+    update?: (() => void) | null,
+    interval?: number,
+  ): void {
+    Tween3D.start(POSITION, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+  }
+
+  /** Local scale. */
+  static tweenTransformC(
+    node: Object3D,
+    target: Vector3,
+    duration?: number,
+    completeArg?: unknown,
+    ease?: Ease | null,
+    complete?: Handler | null,
+    delay = 0,
+    replace = true,
+    update?: (() => void) | null,
+    interval?: number,
+  ): void {
+    Tween3D.start(SCALE, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+  }
+
+  /** World position. */
+  static tweenTransformD(
+    node: Object3D,
+    target: Vector3,
+    duration?: number,
+    completeArg?: unknown,
+    ease?: Ease | null,
+    complete?: Handler | null,
+    delay = 0,
+    replace = true,
+    update?: (() => void) | null,
+    interval?: number,
+  ): void {
+    Tween3D.start(WORLD_POSITION, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+  }
+
+  /** Stops every tween started for the node and clears every engine timer the node owns. */
+  static killTweens(node: Object3D): void {
+    const list = Tween3D.registry.get(node.id);
+    if (list) {
+      while (list.length > 0) {
+        const t = list.shift();
+        if (t) Engine.tweens.clear(t);
+      }
+    }
+    Engine.timer.clearAll(node);
+  }
+
+  private static start(
+    access: VectorAccess,
+    node: Object3D,
+    target: Vector3,
+    duration: number | undefined,
+    completeArg: unknown,
+    ease: Ease | null | undefined,
+    complete: Handler | null | undefined,
+    delay: number,
+    replace: boolean,
+    update: (() => void) | null | undefined,
+    interval: number | undefined,
+  ): void {
+    const v = new Vector3();
+    access.read(node, v);
+    const finish = (): void => {
+      if (complete) complete.runWith(completeArg);
+    };
+    if (!duration) {
+      access.write(node, target.clone());
+      finish();
+      return;
+    }
+    const every = interval !== undefined && interval > 0 ? interval : Tween3D.defaultInterval;
+    const writeBack = (): void => {
+      if (Tween3D.hasTransform(node)) access.write(node, v);
+      if (update) update();
+    };
+    const startWriteBack = (): void => {
+      Engine.timer.loop(every, node, writeBack, undefined, false);
+    };
+    if (delay > 0) Engine.timer.once(delay, node, startWriteBack, undefined, false);
+    else startWriteBack();
+    const end = target.clone();
+    const done = (): void => {
+      if (Tween3D.hasTransform(node)) access.write(node, end.clone());
+      Engine.timer.clear(node, writeBack);
+      finish();
+    };
+    const handle = Engine.tweens.to(
+      v,
+      { x: end.x, y: end.y, z: end.z },
+      duration,
+      ease ?? undefined,
+      Handler.create(null, done),
+      delay,
+      replace,
+    );
+    let list = Tween3D.registry.get(node.id);
+    if (!list) {
+      list = [];
+      Tween3D.registry.set(node.id, list);
+    }
+    list.push(handle);
+  }
+
+  /** A destroyed node has lost its transform; writes to it are skipped. */
+  private static hasTransform(node: Object3D): boolean {
+    return !Nodes.isDestroyed(node);
+  }
+}

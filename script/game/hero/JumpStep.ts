@@ -1,0 +1,74 @@
+import { Vector3 } from '../../../engine';
+import { GameGlobals } from '../../GameGlobals';
+import { GameState } from '../../GameState';
+import { RiderClips } from './RiderClips';
+import type { HeroController } from '../HeroController';
+import { distance, placeAll } from './PathStep';
+
+/** Upward speed at take-off, units per second. */
+export const TAKE_OFF_SPEED = 4;
+
+const next = new Vector3();
+
+/**
+ * Flight time of a jump from `fromY` to `toY`: up to the top of the arc, then down to the landing.
+ * A landing above the top of the arc would need the root of a negative number; the drop is then
+ * taken as 0, so the flight stays finite and ends at the top (the level validator rejects such jumps).
+ */
+export function flightTime(fromY: number, toY: number, gravity: number, vy = TAKE_OFF_SPEED): number {
+  const g = Math.abs(gravity);
+  const t0 = vy / g;
+  const y0 = (g * t0 * t0) / 2;
+  const drop = Math.max(fromY - toY + y0, 0);
+  return Math.sqrt((2 * drop) / g) + t0;
+}
+
+export function startJump(
+  h: HeroController,
+  from: { x: number; y: number; z: number },
+  to: { x: number; y: number; z: number },
+): void {
+  if (h.isJumping) return;
+  const g = Math.abs(h.Gravity);
+  h.vy = TAKE_OFF_SPEED;
+  h.t0 = h.vy / g;
+  h.y0 = (g * h.t0 * h.t0) / 2;
+  h.FlightTime = flightTime(from.y, to.y, h.Gravity, h.vy);
+  h.vz = (to.z - from.z) / h.FlightTime;
+  h.vx = (to.x - from.x) / h.FlightTime;
+  h.isJumping = true;
+  if (!(h.FlightTime > 0)) {
+    h.isJumping = false;
+    return;
+  }
+  GameGlobals.isFly = true;
+  h.FlightElapsed = 0;
+  h.Scene?.PlayCrossAni(RiderClips.TakeOff, 1.5);
+}
+
+export function updateJump(h: HeroController, dt: number): void {
+  if (!h.isJumping) return;
+  const node = h.CurSprite;
+  if (!node) return;
+  h.FlightElapsed += dt;
+  const landed = h.FlightElapsed >= h.FlightTime;
+  if (landed) {
+    // The last step ends exactly at the landing time, whatever the frame delta.
+    dt -= h.FlightElapsed - h.FlightTime;
+    h.Scene?.PlayCrossAni(RiderClips.Land, 1);
+  }
+  next.copy(node.position);
+  next.x += h.vx * dt;
+  next.z += h.vz * dt;
+  next.y += h.vy * dt + (h.Gravity * dt * dt) / 2;
+  h.vy += h.Gravity * dt;
+  const scene = h.Scene;
+  const at = h.HeroRunSprite?.position ?? node.position;
+  if (scene) scene.travelledLength += distance(next, at);
+  node.position.copy(next);
+  if (landed) {
+    h.isJumping = false;
+    GameGlobals.CurState = GameState.HERO_Run;
+  }
+  placeAll(h, node.position);
+}

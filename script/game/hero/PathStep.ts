@@ -1,0 +1,105 @@
+import { Transform3D, Vector3 } from '../../../engine';
+import type { Object3D } from '../../../engine';
+import { GameGlobals } from '../../GameGlobals';
+import { GameState } from '../../GameState';
+import { TrackPath } from '../../math/TrackPath';
+import { Vec3 } from '../../math/Vec3';
+import type { HeroController } from '../HeroController';
+import { applySlopeRule } from './SpeedStep';
+
+/** Distance from the first point at which the rider starts. */
+export const START_DISTANCE = 4.2;
+/** Fraction ahead of the rider that the path node looks at. */
+const LOOK_AHEAD = 0.001;
+
+interface Point3 {
+  x: number;
+  y: number;
+  z: number;
+}
+
+// Scratch values: the path step runs every frame and must not allocate.
+const point = new Vec3();
+const ahead = new Vec3();
+const mirror = new Vector3();
+const X_AXIS = new Vector3(1, 0, 0);
+const Y_AXIS = new Vector3(0, 1, 0);
+const Z_AXIS = new Vector3(0, 0, 1);
+
+export function distance(a: Point3, b: Point3): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  const dz = a.z - b.z;
+  return Math.sqrt(dx * dx + dy * dy + dz * dz);
+}
+
+/** Puts every moving node of the rider at p; each keeps its own vector. */
+export function placeAll(h: HeroController, p: Point3): void {
+  setPos(h.HeroRunSprite, p);
+  setPos(h.CurSprite, p);
+  setPos(h.RoleSprite, p);
+  setPos(h.CameraSprite, p);
+}
+
+function setPos(node: Object3D | null, p: Point3): void {
+  if (node) node.position.set(p.x, p.y, p.z);
+}
+
+/**
+ * Turns the path node toward the point a little further along the path. The node's back faces the
+ * point after the look-at and the extra half turn, so a descent reads as a negative pitch and the
+ * model, turned by the negated pitch, faces along the path.
+ */
+export function faceAlongPath(h: HeroController): void {
+  const node = h.HeroRunSprite;
+  const path = h.CurPath;
+  if (!node || !path) return;
+  const q = path.getPointAt(h.CurrentProgress + LOOK_AHEAD, ahead);
+  if (!q) return;
+  const p = node.position;
+  mirror.set(2 * p.x - q.x, 2 * p.y - q.y, 2 * p.z - q.z);
+  Transform3D.lookAt(node, mirror, h.upVector);
+  const r = h._rotation2;
+  if (r.x) Transform3D.rotateWorld(node, X_AXIS, r.x);
+  if (r.y) Transform3D.rotateWorld(node, Y_AXIS, r.y);
+  if (r.z) Transform3D.rotateWorld(node, Z_AXIS, r.z);
+}
+
+export function placeAtStart(h: HeroController): void {
+  const path = h.CurPath;
+  if (!path) return;
+  const length = path.getLength();
+  h.TrackDistance = START_DISTANCE;
+  // A first segment shorter than the start distance puts the rider on its last point.
+  h.CurrentProgress = length > 0 ? Math.min(START_DISTANCE / length, 1) : 1;
+  const p = path.getPointAt(h.CurrentProgress, point);
+  if (p) placeAll(h, p);
+  faceAlongPath(h);
+}
+
+export function moveAlongTrack(h: HeroController, dt: number): void {
+  const path = h.CurPath;
+  if (!path || GameGlobals.CurState === GameState.HERO_Jump) return;
+  h.TrackDistance += h.HeroSpeed * dt;
+  const length = path.getLength();
+  h.CurrentProgress = length > 0 ? Math.min(h.TrackDistance / length, 1) : 1;
+  const p = path.getPointAt(h.CurrentProgress, point);
+  if (p) {
+    const scene = h.Scene;
+    const at = h.HeroRunSprite?.position;
+    if (scene && at) scene.travelledLength += distance(p, at);
+    placeAll(h, p);
+  }
+  const next = GameGlobals.PathList[h.SegmentIndex + 1];
+  // At the end of the last segment there is nowhere to jump: the rider stays on the end point.
+  if (h.CurrentProgress === 1 && next && next.length > 0) {
+    h.SegmentIndex += 1;
+    h.CurPath = new TrackPath(next);
+    h.CurrentProgress = 0;
+    h.TrackDistance = 0;
+    GameGlobals.CurState = GameState.HERO_Jump;
+    if (h.CurSprite) h.StartJump(h.CurSprite.position, next[0]);
+  }
+  faceAlongPath(h);
+  applySlopeRule(h);
+}

@@ -1,0 +1,69 @@
+import { Nodes } from '../../../engine';
+import { GameGlobals } from '../../GameGlobals';
+import { GameState } from '../../GameState';
+import { SpeedMode } from '../../SpeedMode';
+import type { HeroController } from '../HeroController';
+import { pitchOf } from './FollowStep';
+
+/** Speed gained per second while accelerating. */
+export const ACCELERATION = 10;
+/** Speed change per second while relaxing back to the base speed. */
+export const RELAX_RATE = 6;
+/** A descent steeper than this (degrees) boosts. */
+export const BOOST_PITCH = -5;
+
+export function updateSpeed(h: HeroController, dt: number): void {
+  switch (h.SpeedState) {
+    case SpeedMode.Accelerate:
+      h.HeroSpeed += ACCELERATION * dt;
+      if (h.HeroSpeed >= h.NextSpeed) h.HeroSpeed = h.NextSpeed;
+      break;
+    case SpeedMode.Brake:
+      if (GameGlobals.CurState === GameState.HERO_Finish) {
+        h.HeroSpeed -= h.BrakeDecel * dt;
+        h.BrakeDecel += GameGlobals.BrakeStep;
+        if (h.HeroSpeed <= h.BrakeFloor) h.HeroSpeed = h.BrakeFloor;
+      }
+      break;
+    case SpeedMode.Relax: {
+      const base = GameGlobals.BaseSpeed;
+      if (h.HeroSpeed > base) h.HeroSpeed = Math.max(h.HeroSpeed - RELAX_RATE * dt, base);
+      else if (h.HeroSpeed < base) h.HeroSpeed = Math.min(h.HeroSpeed + RELAX_RATE * dt, base);
+      break;
+    }
+    default:
+      break;
+  }
+  GameGlobals.CurSpeed = h.HeroSpeed;
+}
+
+/** Starts a boost toward base speed + 2 (slope or speed item); it ends on a later piece. */
+export function startBoost(h: HeroController): void {
+  h.SpeedState = SpeedMode.Accelerate;
+  h.NextSpeed = GameGlobals.BaseSpeed + 2;
+  if (h.Scene?.SuperParticle3D) Nodes.setActive(h.Scene.SuperParticle3D, true);
+  h.BoostPiece = h.CurPiece;
+}
+
+/** Slopes: a descent boosts; level or rising ground on another piece than the boost's relaxes. */
+export function applySlopeRule(h: HeroController): void {
+  const node = h.HeroRunSprite;
+  if (!node) return;
+  const pitch = pitchOf(node);
+  if (pitch < BOOST_PITCH) {
+    if (h.SpeedState !== SpeedMode.Accelerate) startBoost(h);
+    return;
+  }
+  const state = GameGlobals.CurState;
+  if (
+    pitch >= 0 &&
+    state !== GameState.HERO_Finish &&
+    state !== GameState.HERO_Dead &&
+    h.BoostPiece !== null &&
+    h.BoostPiece !== h.CurPiece
+  ) {
+    h.SpeedState = SpeedMode.Relax;
+    h.NextSpeed = GameGlobals.BaseSpeed;
+    if (h.Scene?.SuperParticle3D) Nodes.setActive(h.Scene.SuperParticle3D, false);
+  }
+}
