@@ -1,0 +1,2 @@
+// replaced later: the hidden developer console.
+export function applyConsole(): void {}

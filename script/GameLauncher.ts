@@ -1,0 +1,277 @@
+import { Browser, Container, DebugConsole, Ease, Engine, Event, Handler, Nodes2D, Rectangle, Sprite, Stat, Text } from '../engine';
+import type { Texture } from '../engine';
+import { AppContext } from './AppContext';
+import { applyConsole } from './DevConsole';
+import { GameScene } from './game/GameScene';
+import { PlatformFactory } from './platform/PlatformFactory';
+import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, UI_LIST, type ResEntry } from './ResourceLists';
+import { StageConfig } from './StageConfig';
+
+/** What the start-up needs of the platform object. */
+export interface LaunchPlatform {
+  initSDK(): Promise<unknown>;
+  startAsync(): Promise<unknown>;
+  readEntryPoint(): unknown;
+  setLoading(progress: number): void;
+  log(event: string, params?: Record<string, unknown>, value?: number): void;
+}
+
+/** Page values the start-up reads. */
+interface PageGlobals {
+  $T_GAME_VERSION?: string;
+  GameScene?: unknown;
+  location?: { search?: string };
+}
+
+export const LOADING_BG = 'res/System/loading1.jpg';
+export const LOADING_SPINNER = 'res/System/loading2.png';
+const LOADING_EVENT = 'game_loading';
+/** Page address query that opens the debug console at start. */
+const DEBUG_QUERY = 'debug';
+
+/**
+ * Takes the page from "scripts loaded" to a running game scene: engine start,
+ * preload with progress, loading view, platform start-up steps, game scene.
+ */
+export class GameLauncher {
+  /** Our bundle always carries the 3D module; tests switch it off. */
+  static has3D = true;
+
+  /** Loading progress, 0 to 100. */
+  progress = 0;
+  /** Visible screen height in design units. */
+  screenHeight = 0;
+  /** The running start-up sequence; tests await it. */
+  readonly started: Promise<void>;
+
+  private platform!: LaunchPlatform;
+  private app!: AppContext;
+  private loadingView: Container | null = null;
+  private versionLabel: Container | null = null;
+
+  constructor() {
+    this.progress = 0;
+    if (!Engine.started) {
+      Engine.init({
+        designWidth: StageConfig.width,
+        designHeight: StageConfig.height,
+        scaleMode: StageConfig.scaleMode,
+        maxPixelRatio: 2,
+      });
+      if (!Engine.headless) Engine.start();
+    }
+    // Physics needs no switch: every 3D scene carries its own ray and trigger tests.
+    this.openDebugAids();
+
+    this.app = AppContext.create(Engine.stage);
+    this.platform = PlatformFactory.createPlatform() as unknown as LaunchPlatform;
+
+    this.started = this.startGame().catch((err: unknown) => {
+      console.error('[GameLauncher] start-up stopped:', err);
+    });
+  }
+
+  /** The start-up sequence. */
+  async startGame(): Promise<void> {
+    const platform = this.platform;
+    platform.log(LOADING_EVENT, { type: 'start' });
+
+    const sdk = platform.initSDK().then(() => platform.log(LOADING_EVENT, { type: 'sdk_ready' }));
+    const preload = this.preloadResources().then(() => platform.log(LOADING_EVENT, { type: 'res_loaded' }));
+    // Both must settle: the game scene reads the user record that the SDK set-up loads,
+    // and a scene built on a half-loaded record would later overwrite the stored one.
+    const results = await Promise.allSettled([sdk, preload]);
+    for (const r of results) {
+      if (r.status === 'rejected') console.error('[GameLauncher] start-up load failed:', r.reason);
+    }
+
+    this.ShowLoading();
+
+    await platform.startAsync();
+    platform.log(LOADING_EVENT, { type: 'start_async' });
+    await platform.readEntryPoint();
+    platform.log(LOADING_EVENT, { type: 'entry_point' });
+    await this.app.connect.initLeaderboard();
+    platform.log(LOADING_EVENT, { type: 'leaderboard' });
+
+    this.addPreloadProgress(100);
+    this.PlayGame();
+    platform.log(LOADING_EVENT, { type: 'ready' });
+  }
+
+  /** Sounds, UI and the 3D bundle at once; each completion adds its share of the progress. */
+  preloadResources(): Promise<unknown> {
+    const sound = this.LoadSound().then(() => {
+      AppContext.LoadSound = true;
+      this.addPreloadProgress(10);
+    });
+    const ui = this.LoadUI().then(() => this.addPreloadProgress(30));
+    const models = this.LoadModels().then(() => this.addPreloadProgress(60));
+    return Promise.all([sound, ui, models]);
+  }
+
+  /**
+   * Raises the progress by `step`, or by about half of what remains when no step
+   * is given; never above 100.
+   */
+  addPreloadProgress(step?: number): void {
+    const remaining = 100 - this.progress;
+    const increase = step ? step : 0.5 * remaining + this.randomRange(-0.05, 0.05) * remaining;
+    this.progress = Math.min(100, this.progress + increase);
+    this.platform.setLoading(this.progress);
+  }
+
+  LoadSound(): Promise<void> {
+    return this.loadResAsync(SOUND_LIST, () => {});
+  }
+
+  LoadUI(): Promise<void> {
+    return this.loadResAsync(UI_LIST, () => {});
+  }
+
+  LoadModels(): Promise<unknown> {
+    if (!GameLauncher.has3D) return Promise.resolve(true);
+    return this.createResAsync({ url: BUNDLE_3D_URL, type: 'binary' }).then(() => undefined);
+  }
+
+  /** Never part of the start-up: the game scene loads its scene from the bundle itself. */
+  LoadScene(): Promise<unknown> {
+    return this.createResAsync({ url: SCENE_URL, type: 'gltf' });
+  }
+
+  /** Loads a whole list; rejects when any entry failed, so the start-up logs it. */
+  loadResAsync(list: readonly ResEntry[], onProgress: (value: number) => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      Engine.loader.load(
+        list.map((e) => ({ url: e.url, type: e.type })),
+        Handler.create(null, (ok: boolean) => {
+          if (ok === false) reject(new Error('load failed: ' + list.map((e) => e.url).join(', ')));
+          else resolve();
+        }),
+        new Handler(null, onProgress),
+      );
+    });
+  }
+
+  /** One resource through the loader; rejects when the loader holds nothing for it. */
+  createResAsync(entry: ResEntry, onProgress: (value: number) => void = () => {}): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      Engine.loader.load(
+        [{ url: entry.url, type: entry.type }],
+        Handler.create(null, () => {
+          const res = Engine.loader.getRes(entry.url);
+          if (res === null || res === undefined) reject(new Error('create res async failed'));
+          else resolve(res);
+        }),
+        new Handler(null, onProgress),
+      );
+    });
+  }
+
+  /** The loading view: background picture and a turning spinner. It stays the stage's first child. */
+  ShowLoading(): void {
+    const stage = Engine.stage;
+    this.screenHeight = Math.floor((StageConfig.width / Browser.clientWidth) * Browser.clientHeight);
+
+    const view = new Container();
+    view.label = 'loading';
+    const bg = new Sprite();
+    bg.anchor.set(0.5);
+    this.showPicture(bg, LOADING_BG, 920, 1136);
+    const spinner = new Sprite();
+    spinner.label = 'spinner';
+    spinner.anchor.set(0.5);
+    this.showPicture(spinner, LOADING_SPINNER, 135, 135);
+    view.addChild(bg, spinner);
+
+    // Anchored to the four edges: follow the stage's size.
+    const fit = () => {
+      const w = stage.width;
+      const h = stage.height;
+      view.boundsArea = new Rectangle(0, 0, w, h);
+      bg.position.set(w / 2, h / 2);
+      spinner.position.set(w / 2, h / 2 + 300);
+    };
+    fit();
+    stage.on(Event.RESIZE, view, fit);
+    view.once('removed', () => stage.off(Event.RESIZE, view, fit));
+
+    Engine.tweens.to(spinner, { angle: 3600 }, 25000, Ease.linearNone);
+    stage.addChild(view);
+    this.loadingView = view;
+  }
+
+  /** The game scene above the loading view, and the version label above both. */
+  PlayGame(): void {
+    const stage = Engine.stage;
+    const scene = new GameScene();
+    const page = globalThis as unknown as PageGlobals;
+    page.GameScene = scene;
+    scene.boundsArea = new Rectangle(0, 0, stage.width, stage.height);
+    stage.addChild(scene);
+
+    const box = new Container();
+    box.label = 'version';
+    const label = new Text({
+      text: String(page.$T_GAME_VERSION ?? ''),
+      style: { fontSize: 20, fill: '#ffffff' },
+    });
+    label.anchor.set(0.5);
+    label.position.set(stage.width / 2, this.screenHeight - 15);
+    box.addChild(label);
+    stage.addChild(box);
+    this.versionLabel = box;
+
+    this.app.unBusy();
+    this.applyConsole();
+  }
+
+  applyConsole(): void {
+    applyConsole();
+  }
+
+  /** A uniformly random real in [a, b). */
+  randomRange(a: number, b: number): number {
+    return a + Math.random() * (b - a);
+  }
+
+  onVersionLoaded(): void {
+    console.log('onVersionLoaded');
+  }
+
+  onConfigLoaded(): void {
+    console.log('onConfigLoaded');
+  }
+
+  /** The loading view, while it is on the stage; the version label container. */
+  get views(): { loading: Container | null; version: Container | null } {
+    return { loading: this.loadingView, version: this.versionLabel };
+  }
+
+  private openDebugAids(): void {
+    const search = (globalThis as unknown as PageGlobals).location?.search ?? '';
+    const asked = new URLSearchParams(search).has(DEBUG_QUERY);
+    if (StageConfig.showDebugPanel || asked) void DebugConsole.load().then(() => DebugConsole.show());
+    if (StageConfig.showStats) Stat.show();
+  }
+
+  /** A picture from the preload cache at a fixed size; fetched on its own when the preload missed it. */
+  private showPicture(sprite: Sprite, url: string, width: number, height: number): void {
+    const put = (t: Texture) => {
+      sprite.texture = t;
+      sprite.setSize(width, height);
+    };
+    const cached = Nodes2D.textureOf(url);
+    if (cached) {
+      put(cached);
+      return;
+    }
+    Engine.loader.load(
+      [{ url, type: 'image' }],
+      Handler.create(null, () => {
+        const t = Nodes2D.textureOf(url);
+        if (t) put(t);
+      }),
+    );
+  }
+}

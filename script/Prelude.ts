@@ -1,0 +1,8 @@
+// Runs before any other game module is evaluated: class modules may use the language
+// extensions in their static values, and every engine request must already pass the
+// zip-bundle lookup.
+import { installLangExtensions } from './LangExtensions';
+import { installZipBundles } from './ZipBundles';
+
+installLangExtensions();
+installZipBundles();

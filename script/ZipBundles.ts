@@ -1,0 +1,2 @@
+// replaced later: serves engine requests from registered zip bundles.
+export function installZipBundles(): void {}
