@@ -1,0 +1,32 @@
+// Builds every 2D picture, the sounds and the font: `npm run content:2d [part ...]`.
+// Parts: loading, atlases, skins, img1, sounds, font (all when none is given).
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildFont } from './lib/font.mjs';
+import { render, toJpeg, useFonts, ART_FAMILY } from './lib/render.mjs';
+import { write } from './lib/out.mjs';
+import { loadingBackground, loadingSpinner } from './loading.mjs';
+import { bakedChars } from './texts.mjs';
+
+const ALL = ['loading', 'atlases', 'skins', 'img1', 'sounds', 'font'];
+const want = new Set(process.argv.slice(2).length ? process.argv.slice(2) : ALL);
+
+// the pictures' lettering: the same family as the game font, in its heaviest cut
+const artDir = mkdtempSync(path.join(tmpdir(), 'content2d-'));
+const art = buildFont(bakedChars(), 900, ART_FAMILY);
+if (art.missing.length) throw new Error(`no glyphs for baked text: ${art.missing.join('')}`);
+writeFileSync(path.join(artDir, 'art.ttf'), art.buffer);
+useFonts([path.join(artDir, 'art.ttf')]);
+
+function log(file, bytes) {
+  console.log(`${path.relative(process.cwd(), file)}  ${(bytes / 1024).toFixed(1)} KB`);
+}
+
+if (want.has('loading')) {
+  const bg = render(loadingBackground());
+  const jpg = toJpeg(bg, 80);
+  log(write('res/System/loading1.jpg', jpg), jpg.length);
+  const sp = render(loadingSpinner());
+  log(write('res/System/loading2.png', sp.png), sp.png.length);
+}
