@@ -2,7 +2,6 @@
 import type { BasePlatform } from './BasePlatform';
 import { FBInstantPlatform } from './FBInstantPlatform';
 import { LocalPlatform } from './LocalPlatform';
-import { DevAndroidHost } from './dev/DevAndroidHost';
 
 export class PlatformFactory {
   static createPlatform(): BasePlatform {
@@ -10,7 +9,14 @@ export class PlatformFactory {
     const created: BasePlatform = typeof g.FBInstant !== 'undefined' ? new FBInstantPlatform() : new LocalPlatform();
     // Read-only: a getter without setter, configurable so that it can be redefined.
     Object.defineProperty(globalThis, 'platform', { get: () => created, configurable: true, enumerable: true });
-    DevAndroidHost.installWhenAsked();
+    PlatformFactory.devHostWhenAsked();
     return created;
+  }
+
+  /** The demo page's stand-in Android host, loaded only when the address asks for it. */
+  private static devHostWhenAsked(): void {
+    const win = typeof window !== 'undefined' ? window : undefined;
+    if (!win || !new URLSearchParams(win.location?.search ?? '').get('devhost') === '1') return;
+    void import('./dev/DevAndroidHost').then((m) => m.DevAndroidHost.install(win));
   }
 }

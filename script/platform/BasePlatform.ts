@@ -1,0 +1,276 @@
+// The platform interface: every contact of the game with its host goes through one object of
+// this kind. The defaults here are the stand-alone answers; host platforms override them.
+import { Engine } from '../../engine';
+import { AppConfig } from '../AppConfig';
+import { ListenerRegistry } from '../ListenerRegistry';
+import { RankEntry } from '../RankEntry';
+import { LOCAL_RECORD_PREFIX, USER_RECORD_KEY, parseUserRecord, stampOf, type UserRecord } from './UserRecord';
+
+export interface UserInfoRecord {
+  name: string;
+  id: string;
+  photo: string;
+  friends: string[];
+  lang: string;
+}
+
+export interface HostPlayerInfo {
+  id: string;
+  name: string;
+  photo: string;
+}
+
+const DEFAULT_PLAYER_NAME = 'Player';
+const DEFAULT_PLAYER_ID = 'local_player';
+const DEFAULT_PLAYER_PHOTO = 'skin/role1.png';
+const DEFAULT_LANG = 'zh_CN';
+const DEFAULT_PLACE = 'default';
+const LOCAL_NUMBER_KEY = 'Plovina3D_best_score';
+const LOG_LABEL = '[platform]';
+
+export class BasePlatform extends ListenerRegistry {
+  readonly appId: string = AppConfig.APPID;
+  readonly gameId: string = AppConfig.game_id;
+  entryPointName = '';
+  hostLocale = DEFAULT_LANG;
+  sdkStarted = false;
+  leaderboardService: unknown = null;
+  contextInfo: unknown = null;
+  tournamentInfo: unknown = null;
+  /** Launch data of the share that brought the player in (host platforms fill it). */
+  shareSkinInfo: unknown = null;
+
+  protected _remoteData: UserRecord | null = null;
+
+  /** The current player; a new record on every read. */
+  get UserInfo(): UserInfoRecord {
+    return { name: DEFAULT_PLAYER_NAME, id: DEFAULT_PLAYER_ID, photo: DEFAULT_PLAYER_PHOTO, friends: [], lang: DEFAULT_LANG };
+  }
+
+  async initSDK(): Promise<void> {
+    await this.loadRemoteData();
+  }
+  async startAsync(): Promise<void> {}
+  getPlayerId(): string {
+    return '';
+  }
+  setLoading(_progress: number): void {}
+  reportPlayerInfo(): void {}
+  getPlatFormiOS(): boolean {
+    return false;
+  }
+  hostListA(): HostPlayerInfo[] {
+    return [];
+  }
+  /** The player's connected players. */
+  getConnectedPlayers(): HostPlayerInfo[] {
+    return this.hostListA();
+  }
+  async readEntryPoint(): Promise<void> {}
+  hostFlagA(): boolean {
+    return false;
+  }
+  hostHookA(_value: unknown): void {}
+  hostFlagB(): boolean {
+    return true;
+  }
+  postPlayScore(_score: number, _force = false): void {}
+  async hostActionA(_value: unknown): Promise<boolean> {
+    return true;
+  }
+  async postSessionScoreAsync(_score: number, _force = false): Promise<boolean> {
+    return true;
+  }
+  async hostQueryA(): Promise<unknown> {
+    return undefined;
+  }
+  async hostQueryB(): Promise<unknown> {
+    return undefined;
+  }
+  async shareTournament(_value: unknown): Promise<boolean> {
+    return true;
+  }
+  async tournamentRequest(_value: unknown): Promise<boolean> {
+    return true;
+  }
+  async createTournament(_a: unknown, _b: unknown, _c: unknown): Promise<boolean> {
+    return true;
+  }
+  hostFlagC(): boolean {
+    return true;
+  }
+  async initLoeaderBoard(): Promise<void> {}
+  async hostFetchA(): Promise<unknown[]> {
+    return [];
+  }
+  async hostFetchB(): Promise<unknown[]> {
+    return [];
+  }
+  getWeeklyEntries(): RankEntry[] {
+    return [];
+  }
+  getAllTimeEntries(): RankEntry[] {
+    return [];
+  }
+  hostCountA(): number {
+    return 0;
+  }
+  hostCountB(): number {
+    return 0;
+  }
+  hostFlagD(): boolean {
+    return true;
+  }
+  async switchCtx(_contextId: string, _place: string = DEFAULT_PLACE): Promise<boolean> {
+    return true;
+  }
+  async chooseContext(): Promise<boolean> {
+    return true;
+  }
+  async createContext(_value: unknown): Promise<boolean> {
+    return true;
+  }
+  async matchPlayer(): Promise<boolean> {
+    return true;
+  }
+  async checkMatchPlayer(): Promise<boolean> {
+    return true;
+  }
+  async switchGame(_a: unknown, _b: unknown): Promise<boolean> {
+    return true;
+  }
+  async hostFetchC(): Promise<unknown[]> {
+    return [];
+  }
+  async shareLink(_options: Record<string, unknown> = {}): Promise<boolean> {
+    return true;
+  }
+  async shareMessage(_options: Record<string, unknown> = {}): Promise<boolean> {
+    return true;
+  }
+  async shareWithIntent(_options: Record<string, unknown> = {}): Promise<boolean> {
+    return true;
+  }
+  async sendUpdate(_a: unknown, _b: unknown): Promise<void> {}
+  async getLeaderboardEntries(_name: string, _mode: unknown): Promise<RankEntry[]> {
+    return [];
+  }
+  async hostTaskA(_value: unknown): Promise<void> {}
+  async hostTaskB(): Promise<void> {}
+  async hostActionB(): Promise<boolean> {
+    return true;
+  }
+  hostFlagE(): boolean {
+    return true;
+  }
+  hostFlagF(): boolean {
+    return true;
+  }
+  async hostTaskC(): Promise<void> {}
+  async hostTaskD(): Promise<void> {}
+  hostHookB(): void {}
+  async hostTaskE(): Promise<void> {}
+  hostFlagG(_value: unknown): boolean {
+    return true;
+  }
+  async purchaseAsync(_product: unknown): Promise<boolean> {
+    return true;
+  }
+  hostTextA(): string {
+    return 'local';
+  }
+  hostHookC(): void {}
+  LoadFBData(): void {}
+
+  getLocalNumber(): number {
+    const text = Engine.storage.getItem(LOCAL_NUMBER_KEY);
+    const n = text === null || text === '' ? NaN : Number(text);
+    return Number.isFinite(n) ? n : 0;
+  }
+  setLocalNumber(value: number, _ignored?: unknown): void {
+    Engine.storage.setItem(LOCAL_NUMBER_KEY, String(value));
+  }
+  /** The host services read the best score under this name. */
+  getBestScore(): number {
+    return this.getLocalNumber();
+  }
+  submitScore(score: number, extra?: unknown): void {
+    this.setLocalNumber(score, extra);
+  }
+
+  /** Loads the user record: the host copy, unless the local copy carries a newer stamp. */
+  async loadRemoteData(): Promise<void> {
+    const hostData = await this.readPlayerData([USER_RECORD_KEY]);
+    const host = parseUserRecord(hostData?.[USER_RECORD_KEY]);
+    const local = parseUserRecord(Engine.storage.getItem(this.localRecordKey()));
+    const localStamp = stampOf(local, -1);
+    const hostStamp = stampOf(host, 0);
+    if (local && localStamp > hostStamp) {
+      console.log(LOG_LABEL, 'local user record is newer', localStamp, '>', hostStamp);
+      this._remoteData = local;
+    } else {
+      this._remoteData = host ?? {};
+    }
+  }
+
+  /**
+   * Stamps and saves the user record. The local copy is written even when the host write
+   * fails, so a save is never lost; the host failure still rejects.
+   */
+  async syncRemoteData(force = false): Promise<void> {
+    const rec = this._remoteData ?? (this._remoteData = {});
+    rec.sync_time = Date.now();
+    const text = JSON.stringify(rec);
+    try {
+      await this.writePlayerData({ [USER_RECORD_KEY]: text }, force);
+    } finally {
+      Engine.storage.setItem(this.localRecordKey(), text);
+    }
+  }
+
+  /** For callers that do not wait for the save: a host failure is logged, never left unhandled. */
+  saveInBackground(force = false): void {
+    this.syncRemoteData(force).catch((e) => console.warn(LOG_LABEL, 'host save failed, kept locally', e));
+  }
+
+  async cr(): Promise<void> {
+    this._remoteData = {};
+    try {
+      await this.syncRemoteData(true);
+    } catch (e) {
+      console.warn(LOG_LABEL, 'host save of the cleared record failed, kept locally', e);
+    }
+  }
+
+  get remoteData(): UserRecord | null {
+    return this._remoteData;
+  }
+
+  async readPlayerData(keys: string[]): Promise<Record<string, string | undefined>> {
+    const out: Record<string, string | undefined> = {};
+    for (const k of keys) out[k] = Engine.storage.getItem(k) ?? undefined;
+    return out;
+  }
+
+  async writePlayerData(data: Record<string, unknown>, _flush = false): Promise<void> {
+    for (const [k, value] of Object.entries(data)) {
+      Engine.storage.setItem(k, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }
+
+  log(event: string, params: Record<string, unknown> = {}, _value = 1): void {
+    console.log(LOG_LABEL, event, '->', JSON.stringify(params));
+  }
+
+  canAdd2HomeScreen(): boolean {
+    return true;
+  }
+
+  async createShortcut(): Promise<{ res: boolean; code: string }> {
+    return { res: true, code: '' };
+  }
+
+  protected localRecordKey(): string {
+    return LOCAL_RECORD_PREFIX + this.getPlayerId();
+  }
+}

@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../engine';
+import { BasePlatform } from '../../../script/platform/BasePlatform';
+import { FBInstantPlatform } from '../../../script/platform/FBInstantPlatform';
+import { LocalPlatform } from '../../../script/platform/LocalPlatform';
+import { PlatformFactory } from '../../../script/platform/PlatformFactory';
+import { PlatformConsts } from '../../../script/platform/PlatformConsts';
+import { LOCAL_RECORD_PREFIX, USER_RECORD_KEY } from '../../../script/platform/UserRecord';
+
+const LOCAL_KEY = LOCAL_RECORD_PREFIX; // the stand-alone player id is empty
+const store = Engine.storage;
+
+beforeEach(() => {
+  store.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function loaded(): Promise<LocalPlatform> {
+  const p = new LocalPlatform();
+  await p.initSDK();
+  return p;
+}
+
+describe('user record', () => {
+  it('starts as an empty record with no stored copies', async () => {
+    const p = await loaded();
+    expect(p.remoteData).toEqual({});
+    expect(p.remoteData!.game_db).toBeUndefined();
+  });
+
+  it.each([
+    ['local newer', { sync_time: 1000, who: 'host' }, { sync_time: 2000, who: 'local' }, 'local'],
+    ['host newer', { sync_time: 3000, who: 'host' }, { sync_time: 2000, who: 'local' }, 'host'],
+    ['tie goes to the host', { sync_time: 2000, who: 'host' }, { sync_time: 2000, who: 'local' }, 'host'],
+    ['unstamped local never wins', { who: 'host' }, { who: 'local' }, 'host'],
+  ])('newer-copy rule: %s', async (_label, host, local, winner) => {
+    store.setItem(USER_RECORD_KEY, JSON.stringify(host));
+    store.setItem(LOCAL_KEY, JSON.stringify(local));
+    const p = await loaded();
+    expect(p.remoteData!.who).toBe(winner);
+  });
+
+  it.each([
+    ['broken JSON', '{"sync_time":'],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+    ['a text', '"hi"'],
+    ['null', 'null'],
+  ])('a host copy holding %s counts as empty, so a stamped local copy wins', async (_l, text) => {
+    store.setItem(USER_RECORD_KEY, text);
+    store.setItem(LOCAL_KEY, JSON.stringify({ sync_time: 5, who: 'local' }));
+    const p = await loaded();
+    expect(p.remoteData).toEqual({ sync_time: 5, who: 'local' });
+  });
+
+  it('a damaged local copy is ignored without losing the host copy', async () => {
+    store.setItem(USER_RECORD_KEY, JSON.stringify({ sync_time: 7, gold: 3 }));
+    store.setItem(LOCAL_KEY, '[');
+    const p = await loaded();
+    expect(p.remoteData).toEqual({ sync_time: 7, gold: 3 });
+  });
+
+  it('saves the same stamped JSON under both keys and reloads it', async () => {
+    vi.useFakeTimers({ now: 123456 });
+    const p = await loaded();
+    p.remoteData!.game_db = { NumGates: 4 };
+    await p.syncRemoteData();
+    const text = store.getItem(USER_RECORD_KEY);
+    expect(text).toBe(store.getItem(LOCAL_KEY));
+    expect(JSON.parse(text!)).toEqual({ game_db: { NumGates: 4 }, sync_time: 123456 });
+    const again = await loaded();
+    expect(again.remoteData!.game_db).toEqual({ NumGates: 4 });
+  });
+
+  it('takes the JSON at the start of the save', async () => {
+    class SlowHost extends LocalPlatform {
+      release!: () => void;
+      override writePlayerData(data: Record<string, unknown>): Promise<void> {
+        return new Promise((ok) => (this.release = () => super.writePlayerData(data).then(ok)));
+      }
+    }
+    const p = new SlowHost();
+    await p.loadRemoteData();
+    p.remoteData!.gold = 1;
+    const saving = p.syncRemoteData();
+    p.remoteData!.gold = 2;
+    p.release();
+    await saving;
+    expect(JSON.parse(store.getItem(USER_RECORD_KEY)!).gold).toBe(1);
+  });
+
+  it('a failed host write still writes the local copy, and the save rejects', async () => {
+    class FailingHost extends LocalPlatform {
+      override async writePlayerData(): Promise<void> {
+        throw new Error('host down');
+      }
+    }
+    const p = new FailingHost();
+    await p.loadRemoteData();
+    p.remoteData!.game_db = { NumGolds: 50 };
+    await expect(p.syncRemoteData()).rejects.toThrow('host down');
+    expect(JSON.parse(store.getItem(LOCAL_KEY)!).game_db).toEqual({ NumGolds: 50 });
+    // The local copy is newer than the old host copy, so it wins at the next load.
+    const next = await loaded();
+    expect(next.remoteData!.game_db).toEqual({ NumGolds: 50 });
+  });
+
+  it('background saves and cr log a host failure instead of leaving it unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    class FailingHost extends LocalPlatform {
+      override async writePlayerData(): Promise<void> {
+        throw new Error('host down');
+      }
+    }
+    const p = new FailingHost();
+    await p.loadRemoteData();
+    p.saveInBackground();
+    await expect(p.cr()).resolves.toBeUndefined();
+    await new Promise((ok) => setTimeout(ok, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('cr leaves a record holding only its stamp, newer than any earlier copy', async () => {
+    store.setItem(USER_RECORD_KEY, JSON.stringify({ sync_time: 1, gold: 9, game_db: { NumGates: 3 } }));
+    const p = await loaded();
+    await p.cr();
+    const again = await loaded();
+    expect(Object.keys(again.remoteData!)).toEqual(['sync_time']);
+  });
+});
+
+describe('stand-alone defaults', () => {
+  it('answer neutral values and never reject', async () => {
+    const p = new BasePlatform();
+    expect(p.getPlayerId()).toBe('');
+    expect(p.getPlatFormiOS()).toBe(false);
+    expect(p.canAdd2HomeScreen()).toBe(true);
+    expect(p.getWeeklyEntries()).toEqual([]);
+    await expect(p.postSessionScoreAsync(5)).resolves.toBe(true);
+    await expect(p.switchCtx('c')).resolves.toBe(true);
+    await expect(p.getLeaderboardEntries('b', 0)).resolves.toEqual([]);
+    await expect(p.createShortcut()).resolves.toEqual({ res: true, code: '' });
+    expect(p.UserInfo).not.toBe(p.UserInfo);
+    expect(p.UserInfo).toMatchObject({ friends: [] });
+  });
+
+  it('keeps a local number, 0 when missing or not a number', () => {
+    const p = new BasePlatform();
+    expect(p.getLocalNumber()).toBe(0);
+    p.setLocalNumber(77, 'ignored');
+    expect(p.getLocalNumber()).toBe(77);
+    p.submitScore(12);
+    expect(p.getBestScore()).toBe(12);
+  });
+
+  it('logs the event and its parameters as JSON, ignoring the value', () => {
+    new BasePlatform().log('level', { n: 3 }, 9);
+    expect(console.log).toHaveBeenCalledWith('[platform]', 'level', '->', '{"n":3}');
+  });
+
+  it('platform constants', () => {
+    expect(PlatformConsts.GamePhase.game_over).toBe(2);
+    expect(PlatformConsts.GamePhase[2]).toBe('game_over');
+    expect(PlatformConsts.SAME_CONTEXT).toBe('SAME_CONTEXT');
+  });
+});
+
+describe('local platform and factory', () => {
+  it('makes ten fresh entries per call, 900 down to 0', () => {
+    const p = new LocalPlatform();
+    const a = p.getAllTimeEntries();
+    const b = p.getAllTimeEntries();
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+    expect(a.map((e) => e.score)).toEqual([900, 800, 700, 600, 500, 400, 300, 200, 100, 0]);
+    expect(a.map((e) => e.id.slice(-String(a.indexOf(e) + 1).length))).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+    );
+    expect(p.getWeeklyEntries()[0]!.name).not.toBe(a[0]!.name);
+  });
+
+  it('chooses the local platform without the SDK global, the host one with it', () => {
+    const g = globalThis as Record<string, unknown>;
+    const p = PlatformFactory.createPlatform();
+    expect(p).toBeInstanceOf(LocalPlatform);
+    expect(g.platform).toBe(p);
+    expect(() => {
+      g.platform = 5;
+    }).toThrow(TypeError);
+    expect(g.platform).toBe(p);
+    g.FBInstant = { initializeAsync: () => new Promise(() => undefined) };
+    try {
+      expect(PlatformFactory.createPlatform()).toBeInstanceOf(FBInstantPlatform);
+    } finally {
+      delete g.FBInstant;
+    }
+  });
+});
