@@ -19,9 +19,12 @@ export class TrackPath {
     return this.polyline.getLength();
   }
 
-  /** A new point at fraction u of the length; null above 1 (also on a path of length 0). */
-  getPointAt(u: number): Vec3 | null {
+  /**
+   * The point at fraction u of the length, in target or else a new Vec3; null above 1
+   * (also on a path of length 0, where every u would land on the start).
+   */
+  getPointAt(u: number, target?: Vec3): Vec3 | null {
     if (!(u <= 1)) return null;
-    return this.polyline.getPoint(u);
+    return this.polyline.getPoint(u, target);
   }
 }
