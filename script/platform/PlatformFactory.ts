@@ -16,7 +16,7 @@ export class PlatformFactory {
   /** The demo page's stand-in Android host, loaded only when the address asks for it. */
   private static devHostWhenAsked(): void {
     const win = typeof window !== 'undefined' ? window : undefined;
-    if (!win || !new URLSearchParams(win.location?.search ?? '').get('devhost') === '1') return;
+    if (!win || new URLSearchParams(win.location?.search ?? '').get('devhost') !== '1') return;
     void import('./dev/DevAndroidHost').then((m) => m.DevAndroidHost.install(win));
   }
 }
