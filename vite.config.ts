@@ -1,0 +1,113 @@
+import { createReadStream, cpSync, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { defineConfig, type Plugin } from 'vite';
+
+const repo = resolve(import.meta.dirname);
+const pageDir = join(repo, 'page');
+const outDir = join(repo, 'dist');
+
+/** Resource folders that the game reads at page-relative paths. */
+const RES_DIRS = ['res', 'skin', 'img1', 'ttf'];
+
+/** Plain page scripts that the page's loader loads, by their address under js/. */
+const PAGE_SCRIPTS: Record<string, string> = {
+  'js/index.js': join(pageDir, 'index.js'),
+  'js/api.js': join(pageDir, 'api.js'),
+  'js/zavo.js': join(pageDir, 'zavo.js'),
+};
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
+  '.glb': 'model/gltf-binary',
+  '.gltf': 'model/gltf+json',
+};
+
+/** Property id of the web-analytics tag; the tag loads nothing while it is empty. */
+function analyticsId(): string {
+  const id = process.env.ANALYTICS_ID ?? '';
+  // It ends up inside a page script: accept only what such ids look like.
+  if (!/^[A-Za-z0-9_-]*$/.test(id)) {
+    console.warn('ANALYTICS_ID ignored: unexpected characters');
+    return '';
+  }
+  return id;
+}
+
+function sendFile(res: ServerResponse, file: string): void {
+  res.setHeader('content-type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('cache-control', 'no-cache');
+  createReadStream(file).pipe(res);
+}
+
+/** The page's layout in dev (middleware) and in the build (copies). */
+function pageLayout(): Plugin {
+  let target = outDir;
+  return {
+    name: 'page-layout',
+    configResolved(config) {
+      target = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml(html) {
+      return html.replace(/__ANALYTICS_ID__/g, analyticsId());
+    },
+    configureServer(server) {
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '');
+        if (path === 'js/bundle.js') {
+          res.setHeader('content-type', 'text/javascript; charset=utf-8');
+          res.end(`import '/@fs/${join(repo, 'script', 'Main.ts').replace(/^\/+/, '')}';\n`);
+          return;
+        }
+        const script = PAGE_SCRIPTS[path];
+        if (script && existsSync(script)) return sendFile(res, script);
+        const top = path.split('/')[0];
+        if (!RES_DIRS.includes(top)) return next();
+        const file = normalize(join(repo, path));
+        // Stay inside the resource folders.
+        if (!file.startsWith(join(repo, top) + sep)) return next();
+        if (!existsSync(file) || !statSync(file).isFile()) return next();
+        sendFile(res, file);
+      });
+    },
+    closeBundle() {
+      for (const [to, from] of Object.entries(PAGE_SCRIPTS)) {
+        if (existsSync(from)) cpSync(from, join(target, to));
+      }
+      for (const dir of RES_DIRS) {
+        const from = join(repo, dir);
+        if (existsSync(from)) cpSync(from, join(target, dir), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root: pageDir,
+  plugins: [pageLayout()],
+  base: './',
+  publicDir: false,
+  server: { port: 8751, fs: { allow: [repo] } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      input: {
+        index: join(pageDir, 'index.html'),
+        bundle: join(repo, 'script', 'Main.ts'),
+      },
+      output: {
+        // The page's loader asks for the bundle by a fixed name.
+        entryFileNames: (chunk) => (chunk.name === 'bundle' ? 'js/bundle.js' : 'js/[name]-[hash].js'),
+        chunkFileNames: 'js/[name]-[hash].js',
+        assetFileNames: 'assets/[name]-[hash][extname]',
+      },
+    },
+  },
+});
