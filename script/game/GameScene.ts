@@ -1,0 +1,392 @@
+import { Container, Vector2, Vector3 } from '../../engine';
+import type { Object3D, Scene3D, Animator, PointerEvt, SoundChannel } from '../../engine';
+import { PlatformConnect } from '../platform/PlatformConnect';
+import { LevelLayout } from './LevelLayout';
+import { LoadGameScore, SaveGameScore } from './SaveRecord';
+import * as Loading from './SceneLoading';
+import * as Flow from './SceneFlow';
+import * as Pointer from './ScenePointer';
+import * as Audio from './SceneAudio';
+import * as Env from './SceneEnvironment';
+import * as Prefabs from './ScenePrefabs';
+import * as Effects from './SceneEffects';
+import * as Util from './SceneUtil';
+import * as Tweens from './SceneTweens';
+import * as Title from './SceneTitle';
+import { CreateHero, aa } from './HeroFactory';
+import { buildLevel } from './LevelBuilder';
+import { exportLevelData } from './LevelExporter';
+import type { ScreenView } from './SceneScreens';
+
+/** A looped sound kept by channel so it can be stopped later. */
+export interface LoopSound {
+  name: string;
+  soundbg: SoundChannel | null;
+}
+
+/**
+ * The game view: owns the level's 3D scene, the rider, the camera, the sounds
+ * and every screen of a level attempt. Each concern lives in its own module;
+ * this class keeps the state and the member names the rest of the game uses.
+ */
+export class GameScene extends Container {
+  // Shared with the screens and the platform façade.
+  static Connect: PlatformConnect;
+  static NowHeroTT = 1;
+  static DailyLastClaimTime = 0;
+  /** Colour filter by mode (1 normal, 2 pressed, ...); the view effects put the matrices in. */
+  static setColorFilter: (node: Container | null | undefined, mode: number) => void = () => {};
+
+  // Folders and keys.
+  path2D = 'img1/';
+  ZipName = 'res/Resource3D.bundle';
+  prefabPath = 'res/Resource3D/prefabs/';
+  soundPath = 'res/Sounds/';
+
+  // Modes and phases.
+  sceneMode = 0;
+  runPhase = -1;
+
+  // Pointer state, read by the rider's lean.
+  touchPressed = false;
+  TouchNowX = 0;
+  touchPoint = new Vector2(0, 0);
+  lastTouchX = 0;
+  pressOnResult = 0;
+  uiOffsetX = 0;
+  uiOffsetY = 0;
+  MoveCanNot = 0;
+  DailyNow = 0;
+  HelpState = 0;
+  /** Second tip flag: raised while a tip holds the run. */
+  TipHold = 0;
+  BackToHome = false;
+
+  // Save record fields (NowHeroTT and DailyLastClaimTime are static).
+  NowSkateTT = 1;
+  NumGateTT = 1;
+  NumGoldTT = 100;
+  NumGemTT = 100;
+  NumScoreTT = 0;
+  NumLockTT: number[] = [];
+  NumSoundTT = 1;
+  NumSkateADTT: number[] = [];
+  NumVibrationTT = 0;
+
+  // Run counters: seven cleared at every level set-up, three of them at every run reset.
+  CoinNum = 0;
+  GemNum = 0;
+  BoostNum = 0;
+  JumpNum = 0;
+  PraiseNum = 0;
+  ComboNum = 0;
+  TipNum = 0;
+  /** Pickups taken in this run. */
+  RunList: Object3D[] = [];
+
+  // Ads and timers.
+  NumTimeAD = 0;
+  adWatch = 0;
+  rewardCoins = 0;
+  ShopNum = 3;
+  NewGame = 0;
+
+  // Friend lists (weekly/all-time projections of the leaderboard).
+  FriendNames: unknown[] = [];
+  FriendIds: unknown[] = [];
+  FriendPhotos: unknown[] = [];
+  FriendScores: unknown[] = [];
+  FriendExtra: unknown[] = [];
+
+  // Level export tool's seven lists.
+  BlockState: (string | null)[] = [];
+  BlockStateX: (number | null)[] = [];
+  BlockStateY: (number | null)[] = [];
+  BlockStateZ: (number | null)[] = [];
+  BlockRotaStateX: (number | null)[] = [];
+  BlockRotaStateY: (number | null)[] = [];
+  BlockRotaStateZ: (number | null)[] = [];
+  /** Designer scene roots for the export tool; [0] holds one container per level. */
+  RoadSprite: Object3D[] = [];
+
+  // Level data and 3D level.
+  levelLayout: LevelLayout;
+  scene3D: Object3D | null = null;
+  prefabRoot: Object3D | null = null;
+  levelScene: Scene3D | null = null;
+  /** Parent of the level's effect clones, under the level scene. */
+  effectRoot: Object3D | null = null;
+  MyLight: Object3D | null = null;
+  gameCamera: Object3D | null = null;
+  trackLength = 0;
+  travelledLength = 0;
+  /** Every node placed by the level build, in layout order. */
+  LevelItems: Object3D[] = [];
+
+  // Rider nodes (see HeroFactory).
+  /** Controller root: carries HeroController, stands on the path and faces along it. */
+  RunSprite: Object3D | null = null;
+  /** The visible rider model: animator, foot points, skate holders. */
+  RoleSprite: Object3D | null = null;
+  /** Flat node under the rider; the jump node. */
+  ShadowSprite: Object3D | null = null;
+  /** The camera carrier. */
+  CameraSprite: Object3D | null = null;
+  HeroAnimation: Animator | null = null;
+
+  // Effects.
+  SuperParticle3D: Object3D | null = null;
+  footEffectL: Object3D | null = null;
+  footEffectR: Object3D | null = null;
+  PropParticle3D: Object3D[] = [];
+  zeroRotation = new Vector3(0, 0, 0);
+
+  // Sounds.
+  Soundarr: (LoopSound | undefined)[] = [];
+
+  // Screens (null until the screen is open).
+  TitleView: ScreenView | null = null;
+  GameUIView: ScreenView | null = null;
+  SuccessView: ScreenView | null = null;
+  FailView: ScreenView | null = null;
+  TipsPanel: ScreenView | null = null;
+  ShopView: ScreenView | null = null;
+  RankView: ScreenView | null = null;
+  SettingView: ScreenView | null = null;
+  RewardView: ScreenView | null = null;
+  /** 2D buttons whose press feedback the result phase shows (slot 3). */
+  ButtonList: (Container | null | undefined)[] = [];
+  /** Tutorial overlay and its hole. */
+  guideContainer: Container | null = null;
+  interactionArea: { clear(): unknown } | null = null;
+
+  constructor() {
+    super();
+    // 2. Platform façade and the level table.
+    GameScene.Connect = new PlatformConnect();
+    this.levelLayout = new LevelLayout();
+    // 3. Saved progress.
+    this.LoadGameScore();
+    Loading.construct(this);
+  }
+
+  // Loading chain.
+  PreLoadRES(kind: number): void {
+    Loading.PreLoadRES(this, kind);
+  }
+  PreLoadFinish(): void {
+    Loading.PreLoadFinish(this);
+  }
+  InitGame3D(): void {
+    Loading.InitGame3D(this);
+  }
+  LoadResource(): void {}
+
+  // Modes and phases.
+  InitGame(): void {
+    Flow.InitGame(this);
+  }
+  ReleaseGame(): void {
+    Flow.ReleaseGame(this);
+  }
+  resetRun(): void {
+    Flow.resetRun(this);
+  }
+  updateProgressBar(): void {
+    Flow.updateProgressBar(this);
+  }
+  pollAdState(): void {
+    Flow.pollAdState(this);
+  }
+  showTipPanel(tipType: number): void {
+    Flow.showTipPanel(this, tipType);
+  }
+  resumeFromTip(): void {
+    Flow.resumeFromTip(this);
+  }
+  onTapPlay(): void {
+    Flow.onTapPlay(this);
+  }
+  ShowGameUI(): void {
+    Flow.ShowGameUI(this);
+  }
+  onHeroFinish(): void {
+    Flow.onHeroFinish(this);
+  }
+  onHeroDead(): void {
+    Flow.onHeroDead(this);
+  }
+
+  // Title (screens come later; null-safe until then).
+  showTitle(): void {
+    Title.showTitle(this);
+  }
+  showSuperUser(): void {
+    Title.showSuperUser(this);
+  }
+  hideSuperUser(): void {
+    Title.hideSuperUser(this);
+  }
+
+  // Pointer handlers.
+  onStageMouseDown(e: PointerEvt): void {
+    Pointer.onStageMouseDown(this, e);
+  }
+  TouchMove(e: PointerEvt): void {
+    Pointer.TouchMove(this, e);
+  }
+  onStageMouseUp(e: PointerEvt): void {
+    Pointer.onStageMouseUp(this, e);
+  }
+
+  // Save record.
+  LoadGameScore(): void {
+    LoadGameScore(this);
+  }
+  SaveGameScore(): void {
+    SaveGameScore(this);
+  }
+
+  // Sounds, vibration, clips.
+  playSound(name: string, loop = false, channel = 0): void {
+    Audio.playSound(this, name, loop, channel);
+  }
+  stopLoopSounds(): void {
+    Audio.stopLoopSounds(this);
+  }
+  vibrate(ms: number): void {
+    Audio.vibrate(this, ms);
+  }
+  PlayCrossAni(clip: string, speed = 0.8, fade = 0.2): void {
+    Audio.PlayCrossAni(this, clip, speed, fade);
+  }
+  PlayClip(clip: string, speed = 0.8): void {
+    Audio.PlayClip(this, clip, speed);
+  }
+
+  // Environment.
+  startFog(scene: Scene3D, camera?: Object3D | null): void {
+    Env.startFog(scene, camera);
+  }
+  setLight(): void {
+    Env.setLight(this);
+  }
+  setSky(): void {
+    Env.setSky(this);
+  }
+
+  // Prefabs and cloning.
+  getSceneRes(): Object3D | null {
+    return Prefabs.getSceneRes();
+  }
+  loadPrefab(name: string, callback?: (res: Object3D) => void): void {
+    Prefabs.loadPrefab(this, name, callback);
+  }
+  getPrefab(name: string, callback?: (res: Object3D) => void): Object3D | undefined {
+    return Prefabs.getPrefab(this, name, callback);
+  }
+  CMapItem3D(
+    name: string,
+    x: number,
+    y: number,
+    z: number,
+    rotation: Vector3,
+    container: Object3D,
+    parent: Object3D,
+    itemFlag = 0,
+    scale?: Vector3 | null,
+    deep = false,
+  ): Object3D {
+    return Prefabs.CMapItem3D(this, name, x, y, z, rotation, container, parent, itemFlag, scale, deep);
+  }
+  createItemAsync(
+    name: string,
+    x: number,
+    y: number,
+    z: number,
+    rotation: Vector3,
+    parent: Object3D,
+    itemFlag = 0,
+  ): Promise<Object3D> {
+    return Prefabs.createItemAsync(this, name, x, y, z, rotation, parent, itemFlag);
+  }
+  CMapItem(name: string, x: number, y: number, w: number, h: number, parent?: Container | null) {
+    return Prefabs.CMapItem(this, name, x, y, w, h, parent);
+  }
+
+  // Effects.
+  createEffects(): void {
+    Effects.createEffects(this);
+  }
+  playEffect(name: string, position: Vector3): Object3D | null {
+    return Effects.playEffect(this, name, position);
+  }
+  setTexture(node: Object3D, name: string): void {
+    Effects.setTexture(node, name);
+  }
+
+  // Rider and level.
+  CreateHero(x: number, y: number, z: number, flag: number): void {
+    CreateHero(this, x, y, z, flag);
+  }
+  aa(x: number, y: number, z: number): void {
+    aa(this, x, y, z);
+  }
+  buildLevel(): void {
+    buildLevel(this);
+  }
+  exportLevelData(): void {
+    exportLevelData(this);
+  }
+
+  // 3D tweens.
+  setItemScale(
+    node: Object3D,
+    duration: number,
+    target: Vector3,
+    delay = 0,
+    onDone?: (() => void) | null,
+    ease: ((t: number) => number) | null = null,
+  ): void {
+    Tweens.setItemScale(node, duration, target, delay, onDone, ease);
+  }
+  setItem(
+    node: Object3D,
+    duration: number,
+    target: Vector3,
+    onDone?: (() => void) | null,
+    delay = 0,
+    ease: ((t: number) => number) | null = null,
+  ): void {
+    Tweens.setItem(node, duration, target, onDone, delay, ease);
+  }
+  setItemRotation(node: Object3D, duration: number, target: Vector3, onDone?: (() => void) | null): void {
+    Tweens.setItemRotation(node, duration, target, onDone);
+  }
+
+  // Small helpers.
+  easeOutBack(t: number, b: number, c: number, d: number, s = 2.6): number {
+    return Util.easeOutBack(t, b, c, d, s);
+  }
+  easeOutQuint(t: number, b: number, c: number, d = 100): number {
+    return Util.easeOutQuint(t, b, c, d);
+  }
+  createLabel(text: string, x: number, y: number, fontSize: number, parent: Container = this) {
+    return Util.createLabel(text, x, y, fontSize, parent, false);
+  }
+  createBitmapLabel(text: string, x: number, y: number, fontSize: number, parent: Container = this) {
+    return Util.createLabel(text, x, y, fontSize, parent, true);
+  }
+  hitSprite(point: { x: number; y: number }, sprite: Container | null | undefined): boolean {
+    return Util.hitSprite(point, sprite);
+  }
+  inRect(x: number, y: number, width: number, height: number, point: { x: number; y: number }): boolean {
+    return Util.inRect(x, y, width, height, point);
+  }
+  angleDeg(x1: number, y1: number, x2: number, y2: number): number {
+    return Util.angleDeg(x1, y1, x2, y2);
+  }
+  hideGuide(): void {
+    Util.hideGuide(this);
+  }
+}

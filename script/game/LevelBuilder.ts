@@ -1,0 +1,125 @@
+import { Group, Models, PerspectiveCamera, Scene3D, Scripts, Transform3D, Vector3 } from '../../engine';
+import type { Object3D } from '../../engine';
+import { GameGlobals } from '../GameGlobals';
+import { KindNames as K } from './KindNames';
+import { LEVEL_COUNT } from './LevelData';
+import { Rotator } from './Rotator';
+import { TrackPieceScript } from './TrackPieceScript';
+import type { GameScene } from './GameScene';
+
+/** First layout of the endless cycle after the last stored level. */
+export const CYCLE_FIRST = 11;
+const CYCLE_LENGTH = LEVEL_COUNT - CYCLE_FIRST + 1;
+/** The rider starts at this collected centre point. */
+export const START_POINT_INDEX = 3;
+export const CAMERA_FAR = 150;
+export const CAMERA_OFFSET = new Vector3(-1.6, 3.6, -4.9);
+export const CAMERA_TURN = new Vector3(-21, -170, 0);
+
+/** The layout a level number plays: 41 to 70 reuse 11 to 40, 71 starts over at 11, and so on. */
+export function layoutForLevel(level: number): number {
+  if (level <= LEVEL_COUNT) return level;
+  return ((level - (LEVEL_COUNT + 1)) % CYCLE_LENGTH) + CYCLE_FIRST;
+}
+
+/** Sum of horizontal steps between consecutive points, less the finish's distance to the last point. */
+export function measureTrack(points: readonly Vector3[], finish: Vector3): number {
+  let length = 0;
+  for (let i = 0; i + 1 < points.length; i++) {
+    const a = points[i] as Vector3;
+    const b = points[i + 1] as Vector3;
+    length += Math.hypot(b.x - a.x, b.z - a.z);
+  }
+  const last = points[points.length - 1];
+  if (last) length -= finish.distanceTo(last);
+  return length;
+}
+
+function levelPrefabs(scene: GameScene): Object3D | null {
+  const res = scene.scene3D;
+  if (!res) return null;
+  return res.name === K.LevelGroup ? res : Models.findDeep(res, K.LevelGroup);
+}
+
+/** Places one layout item; returns the clone, or null for a designer-only kind. */
+function placeItem(scene: GameScene, i: number, prefabs: Object3D, parent: Object3D, finish: Vector3): Object3D | null {
+  const layout = scene.levelLayout;
+  const kind = layout.getKind(i);
+  if (kind.includes(K.SkipWord)) return null;
+  const clone = scene.CMapItem3D(kind, layout.GetMessageX(i), layout.getY(i), layout.getZ(i), layout.getRotation(i), prefabs, parent, 0);
+  const name = clone.name;
+  if (name.includes(K.PickupWord)) Scripts.add(clone, Rotator);
+  if (name.includes(K.TrackWord) || name.includes(K.RoadWord)) {
+    const guide = clone.children[1]?.children[0];
+    if (guide) {
+      guide.userData.gameRef = scene;
+      Scripts.add(guide, TrackPieceScript);
+    }
+  }
+  if (name === K.FinishName) finish.copy(clone.position);
+  return clone;
+}
+
+/** Builds the current level: items, track, rider, camera, fog, light and sky. */
+export function buildLevel(scene: GameScene): void {
+  scene.scene3D = scene.getSceneRes() ?? scene.scene3D;
+  const level = new Scene3D();
+  scene.levelScene = level;
+  scene.addChild(level);
+  const effects = new Group();
+  effects.name = 'effects';
+  level.addChild3D(effects);
+  scene.effectRoot = effects;
+
+  if (!scene.MyLight && scene.prefabRoot) scene.MyLight = Models.findChild(scene.prefabRoot, K.LightName);
+  if (scene.MyLight) level.addChild3D(scene.MyLight);
+
+  GameGlobals.PathIndex = 0;
+  GameGlobals.PathPoints = [];
+  GameGlobals.PathList = [];
+
+  scene.levelLayout.loadLevel(layoutForLevel(scene.NumGateTT));
+
+  const finish = new Vector3(0, 0, 0);
+  const prefabs = levelPrefabs(scene);
+  scene.LevelItems = [];
+  if (prefabs) {
+    for (let i = 0; i < scene.levelLayout.getCount(); i++) {
+      const item = placeItem(scene, i, prefabs, level.root, finish);
+      if (item) scene.LevelItems.push(item);
+    }
+  }
+
+  scene.trackLength = measureTrack(GameGlobals.PathPoints, finish);
+  scene.travelledLength = 0;
+
+  const start = GameGlobals.PathPoints[START_POINT_INDEX];
+  if (start) scene.CreateHero(start.x, start.y, start.z, 0);
+
+  attachCamera(scene, level);
+  scene.startFog(level, scene.gameCamera);
+  scene.setLight();
+  scene.setSky();
+}
+
+/** The camera is cloned once and rides on the rider's camera carrier in every level. */
+function attachCamera(scene: GameScene, level: Scene3D): void {
+  if (!scene.gameCamera && scene.prefabRoot) {
+    const template = Models.findChild(scene.prefabRoot, K.CameraName);
+    if (template) {
+      const cam = Models.instantiate(template) as PerspectiveCamera;
+      cam.far = CAMERA_FAR;
+      cam.updateProjectionMatrix?.();
+      scene.gameCamera = cam;
+    }
+  }
+  const cam = scene.gameCamera;
+  if (!cam) return;
+  cam.userData.gameRef = scene;
+  const carrier = scene.CameraSprite;
+  if (carrier) carrier.add(cam);
+  else level.root.add(cam);
+  cam.position.copy(CAMERA_OFFSET);
+  Transform3D.setEuler(cam, CAMERA_TURN.x, CAMERA_TURN.y, CAMERA_TURN.z);
+  level.camera = cam as PerspectiveCamera;
+}

@@ -1,0 +1,119 @@
+import * as v from 'valibot';
+import { Engine } from '../../engine';
+import { GameScene } from './GameScene';
+
+/** The save record as it is stored, keys in the order they are written. */
+export interface GameRecord {
+  NowHeros: number;
+  NowSkates: number;
+  NumGates: number;
+  NumGolds: number;
+  NumGems: number;
+  NumScores: number;
+  NumLocks: number[];
+  NumSounds: number;
+  NumSkateADs: number[];
+  NumVibration: number;
+  NumRewardDate: number;
+}
+
+export const LOCK_COUNT = 27;
+export const SKATE_AD_COUNT = 9;
+/** Entries of the ownership list: 0..5 riders 1..6, 6..11 skates 1..6. */
+const FIRST_SKATE_LOCK = 6;
+
+/** What a first run owns: rider 1 and skate 1. */
+export function firstRunLocks(): number[] {
+  const locks = new Array<number>(LOCK_COUNT).fill(0);
+  locks[0] = 1;
+  locks[FIRST_SKATE_LOCK] = 1;
+  return locks;
+}
+
+const StoredRecord = v.looseObject({});
+const Choice = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(6));
+const Level = v.pipe(v.number(), v.integer(), v.minValue(1));
+const Amount = v.pipe(v.number(), v.finite());
+const Flag = v.picklist([0, 1]);
+const Counter = v.pipe(v.number(), v.integer(), v.minValue(0));
+
+/** Missing, null and 0 all take the default, as do values of the wrong shape. */
+function pick(schema: v.GenericSchema<unknown, number>, value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === 0) return fallback;
+  const r = v.safeParse(schema, value);
+  return r.success ? r.output : fallback;
+}
+
+/** A stored list with every missing or malformed entry taken from the fallback list. */
+function fillList(schema: v.GenericSchema<unknown, number>, value: unknown, fallback: number[]): number[] {
+  if (!Array.isArray(value)) return fallback;
+  return fallback.map((d, i) => {
+    const r = v.safeParse(schema, value[i]);
+    return r.success ? r.output : d;
+  });
+}
+
+function isSavedGame(rec: Record<string, unknown> | null): rec is Record<string, unknown> {
+  return rec !== null && rec.NumGates !== 0 && rec.NumGates !== undefined && rec.NumGates !== null;
+}
+
+/** Reads the save record into the game scene's fields; a first run stores the defaults at once. */
+export function LoadGameScore(scene: GameScene): void {
+  const raw = GameScene.Connect.getData() as unknown;
+  console.log('[GameScene] save record', raw);
+  const parsed = v.safeParse(StoredRecord, raw);
+  const rec = parsed.success ? (parsed.output as Record<string, unknown>) : null;
+
+  if (!isSavedGame(rec)) {
+    console.log('[GameScene] no saved game: first run');
+    GameScene.NowHeroTT = 1;
+    scene.NowSkateTT = 1;
+    scene.NumGateTT = 1;
+    scene.NumGoldTT = 100;
+    scene.NumGemTT = 100;
+    scene.NumScoreTT = 0;
+    scene.NumSoundTT = 1;
+    scene.NumVibrationTT = 0;
+    GameScene.DailyLastClaimTime = 0;
+    scene.NumSkateADTT = new Array<number>(SKATE_AD_COUNT).fill(0);
+    scene.NumLockTT = firstRunLocks();
+    scene.SaveGameScore();
+    return;
+  }
+
+  GameScene.NowHeroTT = pick(Choice, rec.NowHeros, 1);
+  scene.NowSkateTT = pick(Choice, rec.NowSkates, 1);
+  scene.NumGateTT = pick(Level, rec.NumGates, 1);
+  scene.NumGoldTT = pick(Amount, rec.NumGolds, 100);
+  scene.NumGemTT = pick(Amount, rec.NumGems, 100);
+  scene.NumScoreTT = pick(Amount, rec.NumScores, 0);
+  scene.NumSoundTT = pick(Counter, rec.NumSounds, 1);
+  scene.NumVibrationTT = pick(Counter, rec.NumVibration, 1);
+  scene.NumSkateADTT = fillList(Counter, rec.NumSkateADs, new Array<number>(SKATE_AD_COUNT).fill(0));
+  scene.NumLockTT = fillList(Flag, rec.NumLocks, firstRunLocks());
+
+  const claimed = rec.NumRewardDate;
+  const claimTime = v.safeParse(Amount, claimed);
+  GameScene.DailyLastClaimTime = claimTime.success ? claimTime.output : 0;
+  Engine.sound.muted = scene.NumSoundTT !== 1;
+  // A record without a claim time gets one, so the next load finds it.
+  if (claimed === undefined || claimed === null) scene.SaveGameScore();
+}
+
+/** Writes the whole record through the platform façade; nothing is awaited. */
+export function SaveGameScore(scene: GameScene): void {
+  const record: GameRecord = {
+    NowHeros: GameScene.NowHeroTT,
+    NowSkates: scene.NowSkateTT,
+    NumGates: scene.NumGateTT,
+    NumGolds: scene.NumGoldTT,
+    NumGems: scene.NumGemTT,
+    NumScores: scene.NumScoreTT,
+    NumLocks: scene.NumLockTT,
+    NumSounds: scene.NumSoundTT,
+    NumSkateADs: scene.NumSkateADTT,
+    NumVibration: scene.NumVibrationTT,
+    NumRewardDate: GameScene.DailyLastClaimTime,
+  };
+  GameScene.Connect.setData(record);
+}

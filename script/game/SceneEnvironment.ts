@@ -1,0 +1,50 @@
+import { Color, Engine, Fog, Texture3D } from '../../engine';
+import type { DirectionalLight, Object3D, Scene3D } from '../../engine';
+import { KindNames as K } from './KindNames';
+import type { GameScene } from './GameScene';
+
+/** Fog colour (76, 167, 229), starting 20 units out and closing over 50 more. */
+export const FOG_COLOR = new Color(76 / 255, 167 / 255, 229 / 255);
+export const FOG_START = 20;
+export const FOG_RANGE = 50;
+export const SHADOW_DISTANCE = 40;
+export const SHADOW_MAP_SIZE = 2048;
+/** Degrees the sky turns at every level set-up. */
+export const SKY_STEP = 0.1;
+
+export function startFog(scene: Scene3D, _camera?: Object3D | null): void {
+  scene.fog = new Fog(FOG_COLOR.getHex(), FOG_START, FOG_START + FOG_RANGE);
+}
+
+export function setLight(scene: GameScene): void {
+  const light = scene.MyLight as DirectionalLight | null;
+  if (!light) return;
+  light.castShadow = true;
+  light.intensity = 1;
+  const shadow = light.shadow;
+  shadow.mapSize.set(SHADOW_MAP_SIZE, SHADOW_MAP_SIZE);
+  shadow.intensity = 0.4;
+  const cam = shadow.camera;
+  cam.left = -SHADOW_DISTANCE / 2;
+  cam.right = SHADOW_DISTANCE / 2;
+  cam.top = SHADOW_DISTANCE / 2;
+  cam.bottom = -SHADOW_DISTANCE / 2;
+  cam.far = SHADOW_DISTANCE * 2;
+  cam.updateProjectionMatrix();
+}
+
+/** The level scene clears with the sky picture of the bundle, turned a little further each level. */
+export function setSky(scene: GameScene): void {
+  const level = scene.levelScene;
+  if (!level) return;
+  const sky = Engine.loader.getRes(K.SkyFile);
+  if (sky instanceof Texture3D) {
+    level.root.background = sky;
+    skyTurn += SKY_STEP;
+    level.root.backgroundRotation.set(0, (skyTurn * Math.PI) / 180, 0);
+  } else {
+    level.clearColor = FOG_COLOR.getHex();
+  }
+}
+
+let skyTurn = 0;

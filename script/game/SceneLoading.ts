@@ -1,0 +1,91 @@
+import { Browser, Engine, Event, Handler, Models, Stat } from '../../engine';
+import type { Object3D } from '../../engine';
+import { AppConfig } from '../AppConfig';
+import { GameGlobals } from '../GameGlobals';
+import { addBundleAsync } from '../ZipBundles';
+import { SCENE_URL } from '../ResourceLists';
+import { KindNames as K } from './KindNames';
+import { GameScene } from './GameScene';
+
+/** Bundle name under which the 3D resources are registered. */
+export const BUNDLE_NAME = 'Resource3D';
+export const FONT_FILE = 'ttf/ttf1.ttf';
+
+/** Constructor steps after the save record is loaded. */
+export function construct(scene: GameScene): void {
+  if (GameGlobals.isDebug) Stat.show(0, Browser.clientHeight - 140);
+  scene.sceneMode = 1;
+  scene.NumTimeAD = AppConfig.InitADTime;
+  scene.ShopNum = 3;
+
+  const connect = GameScene.Connect;
+  scene.FriendNames = connect.getRankNames(2);
+  scene.FriendIds = connect.getRankIds(2);
+  scene.FriendPhotos = connect.getRankFieldA(2);
+  scene.FriendScores = connect.getRankFieldB(2);
+  scene.FriendExtra = connect.getRankFieldC(2);
+
+  // Letterbox margins of the design area: a stage point minus these is a design point.
+  scene.uiOffsetX = connect.calcMarginA();
+  scene.uiOffsetY = connect.calcMarginB();
+  Engine.stage.mouseEnabled = true;
+
+  Engine.stage.on(Event.MOUSE_DOWN, scene, scene.onStageMouseDown);
+  Engine.stage.on(Event.MOUSE_MOVE, scene, scene.TouchMove);
+  Engine.stage.on(Event.MOUSE_UP, scene, scene.onStageMouseUp);
+
+  // Never removed: they serve every level for the life of the page.
+  Engine.timer.loop(16, scene, scene.updateProgressBar);
+  Engine.timer.loop(100, scene, scene.pollAdState);
+
+  // Whatever the font load answers, the loading chain goes on.
+  Engine.loader.load([{ url: FONT_FILE, type: 'font' }], Handler.create(scene, () => scene.PreLoadRES(1)));
+}
+
+/** Registers the preloaded bundle, then creates the exported scene from it. */
+export function PreLoadRES(scene: GameScene, kind: number): void {
+  if (kind !== 1) return;
+  const data = Engine.loader.getRes(scene.ZipName) as Uint8Array | ArrayBuffer | null | undefined;
+  const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : data;
+  addBundleAsync(BUNDLE_NAME, bytes ?? null).then(
+    () => {
+      Engine.loader.load(
+        [{ url: SCENE_URL, type: 'gltf' }],
+        Handler.create(scene, scene.PreLoadFinish),
+        new Handler(null, () => {}),
+      );
+    },
+    (err: unknown) => {
+      // The loading view stays; at least say why.
+      const message = err instanceof Error ? err.message : String(err);
+      console.error('[GameScene] bundle registration failed:', message);
+      logEvent('bundle_register', { result: 0, message });
+    },
+  );
+}
+
+/** The exported scene exists: drop the loading view and set the first level up. */
+export function PreLoadFinish(scene: GameScene): void {
+  // The loading view is the stage's first child (it was shown before the game view).
+  if (Engine.stage.children.length > 0) Engine.stage.removeChildAt(0);
+  scene.InitGame3D();
+  scene.InitGame();
+}
+
+/** One-time 3D preparation: keep the exported scene off the stage as a store of templates. */
+export function InitGame3D(scene: GameScene): void {
+  const res = scene.getSceneRes();
+  scene.scene3D = res;
+  scene.prefabRoot = res ? (findPrefabRoot(res) ?? res) : null;
+}
+
+function findPrefabRoot(res: Object3D): Object3D | null {
+  if (res.name === K.PrefabRoot) return res;
+  return Models.findDeep(res, K.PrefabRoot);
+}
+
+/** Analytics through the page's platform object, when there is one. */
+function logEvent(name: string, params: Record<string, unknown>): void {
+  const host = globalThis as { platform?: { log?(name: string, params: Record<string, unknown>): void } };
+  host.platform?.log?.(name, params);
+}

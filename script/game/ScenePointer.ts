@@ -1,0 +1,53 @@
+import { GameGlobals } from '../GameGlobals';
+import { GameState } from '../GameState';
+import type { PointerEvt } from '../../engine';
+import { GameScene } from './GameScene';
+
+/** Slot of the button list whose press the result phase answers. */
+const RESULT_BUTTON_SLOT = 3;
+const PRESS_SOUND = 'soundpress';
+
+function blocked(scene: GameScene): boolean {
+  return scene.MoveCanNot !== 0 || scene.DailyNow === 1;
+}
+
+function riding(scene: GameScene): boolean {
+  return scene.runPhase === 0 || scene.runPhase === 10;
+}
+
+export function onStageMouseDown(scene: GameScene, e: PointerEvt): void {
+  if (blocked(scene)) return;
+  if (scene.sceneMode !== 1 || scene.runPhase === -1) return;
+  if (riding(scene)) {
+    scene.pressOnResult = 0;
+    scene.touchPressed = true;
+    scene.TouchNowX = e.stageX;
+    scene.touchPoint.set(e.stageX, e.stageY);
+    return;
+  }
+  if (scene.runPhase === 1) {
+    scene.pressOnResult = 1;
+    const button = scene.ButtonList[RESULT_BUTTON_SLOT];
+    const p = { x: e.stageX - scene.uiOffsetX, y: e.stageY - scene.uiOffsetY };
+    if (button && scene.hitSprite(p, button)) {
+      GameScene.setColorFilter?.(button, 2);
+      scene.playSound(PRESS_SOUND);
+    }
+  }
+}
+
+export function TouchMove(scene: GameScene, e: PointerEvt): void {
+  if (blocked(scene)) return;
+  if (!riding(scene) || scene.pressOnResult !== 0) return;
+  if (GameGlobals.CurState === GameState.HERO_Dead) return;
+  scene.touchPoint.set(e.stageX, e.stageY);
+}
+
+export function onStageMouseUp(scene: GameScene, _e: PointerEvt): void {
+  if (blocked(scene)) return;
+  if (scene.sceneMode !== 1 || !riding(scene) || scene.pressOnResult !== 0) return;
+  scene.TouchNowX = 0;
+  scene.lastTouchX = 0;
+  scene.touchPressed = false;
+  scene.touchPoint.set(0, 0);
+}
