@@ -13,8 +13,10 @@ export class KindNames {
   static readonly SkipWord = 'Helper';
   /** A kind or collider node containing this is a pickup (spins, counts as a coin). */
   static readonly PickupWord = 'Ruby';
-  /** A kind containing one of these is a track piece (guide mesh at child(1).child(0)). */
-  static readonly TrackWords: readonly string[] = ['track_', 'map_road_'];
+  /** A kind containing either track word is a track piece (guide mesh at child(1).child(0)). */
+  static readonly TrackWord = 'track_';
+  static readonly RoadWord = 'map_road_';
+  static readonly TrackWords: readonly string[] = [KindNames.TrackWord, KindNames.RoadWord];
   /** The finish kind; its root node carries the finish trigger. */
   static readonly FinishName = 'Finish';
 
@@ -52,11 +54,11 @@ export class KindNames {
 
   // ---- Rider ----
   /** Controller root template (gets the controller script). */
-  static readonly HeroRootName = 'HeroRoot';
+  static readonly HeroRoot = 'HeroRoot';
   /** Flat disc cloned under the rider at (90, 0, 0) and scale 0.4. */
-  static readonly HeroShadowName = 'HeroShadow';
+  static readonly ShadowNode = 'HeroShadow';
   /** Plain node that travels with the rider. */
-  static readonly HeroCarrierName = 'HeroCarrier';
+  static readonly CarrierNode = 'HeroCarrier';
   /** Rider models: prefix + 1..6. */
   static readonly RolePrefix = 'Role';
   /** Skate meshes in each skate holder: prefix + 1..6. */
@@ -100,7 +102,7 @@ export class KindNames {
    * Every level kind, in the export tool's search order: a name that contains
    * another kind comes before it ("Tree_Fir_014" before "Tree_Fir_01" before "Tree_Fir").
    */
-  static readonly Kinds: readonly string[] = [
+  static readonly ExportNames: readonly string[] = [
     'map_road_01', 'map_road_02', 'map_road_03', 'map_road_04', 'map_road_05',
     'map_road_06', 'map_road_07', 'map_road_08', 'map_road_09', 'map_road_10',
     'map_road_11', 'map_road_12', 'map_road_13',
