@@ -1,0 +1,17 @@
+import { expect } from 'vitest';
+
+/** Equal within n units in the last place of the expected value (order of operations is free). */
+export function expectUlps(actual: number, expected: number, n = 2): void {
+  if (expected === 0) {
+    expect(Math.abs(actual)).toBeLessThanOrEqual(Number.MIN_VALUE * n + 1e-300);
+    return;
+  }
+  const ulp = 2 ** (Math.floor(Math.log2(Math.abs(expected))) - 52);
+  expect(Math.abs(actual - expected), `${actual} vs ${expected}`).toBeLessThanOrEqual(n * ulp);
+}
+
+export function expectXYZ(v: { x: number; y: number; z: number }, x: number, y: number, z: number, digits = 12): void {
+  expect(v.x).toBeCloseTo(x, digits);
+  expect(v.y).toBeCloseTo(y, digits);
+  expect(v.z).toBeCloseTo(z, digits);
+}
