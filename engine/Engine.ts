@@ -1,0 +1,142 @@
+import { Browser } from './Browser';
+import { ClassRegistry } from './ClassRegistry';
+import { Clock } from './Clock';
+import { installHeadlessAdapter } from './HeadlessAdapter';
+import { installHierarchyHooks } from './Hierarchy';
+import { Input } from './Input';
+import { Loader } from './Loader';
+import { LocalStorage } from './LocalStorage';
+import { Nodes } from './Nodes';
+import { Runtime } from './Runtime';
+import { Scripts } from './Scripts';
+import { SoundManager } from './SoundManager';
+import { Stage } from './Stage';
+import { Timer } from './Timer';
+import { Tweens } from './Tweens';
+import { Animator } from './Animator';
+import { Physics3D } from './Physics3D';
+import type { Renderer } from './Renderer';
+
+export interface EngineOptions {
+  headless?: boolean;
+  canvas?: HTMLCanvasElement;
+  designWidth?: number;
+  designHeight?: number;
+  scaleMode?: 'fixedwidth';
+  maxPixelRatio?: number;
+  /** Page background behind the stage. */
+  background?: number;
+}
+
+installHeadlessAdapter();
+installHierarchyHooks();
+
+const clock = new Clock();
+const timer = new Timer(clock);
+const tweens = new Tweens(clock);
+
+/** The engine: clock, frame loop, stage and services. */
+export class Engine {
+  static started = false;
+  static headless = true;
+  static readonly clock: Clock = clock;
+  static readonly timer: Timer = timer;
+  static readonly tweens: Tweens = tweens;
+  static stage: Stage = new Stage();
+  static input: Input = new Input(Engine.stage);
+  static readonly loader: Loader = new Loader(timer);
+  static readonly sound: SoundManager = new SoundManager();
+  static readonly classes: ClassRegistry = new ClassRegistry();
+  static readonly storage: LocalStorage = new LocalStorage();
+  static renderer: Renderer | null = null;
+  /** Largest frame delta the browser loop passes on (ms). */
+  static maxFrameMs = 100;
+  private static rafId = 0;
+  private static lastTime = -1;
+
+  static init(opts: EngineOptions = {}): void {
+    installHierarchyHooks();
+    const headless = opts.headless ?? typeof window === 'undefined';
+    Engine.headless = headless;
+    Runtime.headless = headless;
+    if (opts.maxPixelRatio) Browser.maxPixelRatio = opts.maxPixelRatio;
+    if (!Engine.started || opts.designWidth || opts.designHeight) {
+      const w = opts.designWidth ?? 750;
+      const h = opts.designHeight ?? 1334;
+      if (Engine.stage.designWidth !== w || Engine.stage.designHeight !== h) {
+        Engine.stage = new Stage(w, h);
+        Engine.input = new Input(Engine.stage);
+      }
+    }
+    Runtime.stage = Engine.stage;
+    Engine.sound.headless = headless;
+    if (headless) Engine.stage.setScreenSize(Engine.stage.designWidth, Engine.stage.designHeight);
+    else Engine.stage.setScreenSize(Browser.clientWidth, Browser.clientHeight);
+    Engine.started = true;
+    if (!headless) Engine.startBrowser(opts);
+  }
+
+  /** One frame of `ms` milliseconds (tests and the browser loop). */
+  static step(ms = 1000 / 60): void {
+    clock.advance(ms);
+    timer.update();
+    tweens.update();
+    Scripts.update();
+    Physics3D.stepAll();
+    Animator.updateAll(clock.delta);
+    Scripts.lateUpdate();
+    timer.runCallLater();
+  }
+
+  /** Runs frames of `frameMs` until `ms` have passed. */
+  static run(ms: number, frameMs = 1000 / 60): void {
+    const frames = Math.max(1, Math.round(ms / frameMs));
+    for (let i = 0; i < frames; i++) Engine.step(frameMs);
+  }
+
+  /** Browser frame loop on requestAnimationFrame; dt clamped. */
+  static start(): void {
+    if (Engine.headless || Engine.rafId || typeof requestAnimationFrame === 'undefined') return;
+    const tick = (t: number): void => {
+      Engine.rafId = requestAnimationFrame(tick);
+      const dt = Engine.lastTime < 0 ? 1000 / 60 : Math.min(Engine.maxFrameMs, Math.max(0, t - Engine.lastTime));
+      Engine.lastTime = t;
+      const t0 = Browser.now();
+      Engine.step(dt);
+      Engine.renderer?.render(Engine.stage);
+      Engine.renderer?.stat.frameDone(Browser.now() - t0, dt);
+    };
+    Engine.rafId = requestAnimationFrame(tick);
+  }
+
+  /** Back to a clean state (tests): empty stage, no timers, tweens or scripts, clock at 0. */
+  static reset(): void {
+    for (const child of Engine.stage.removeChildren()) Nodes.destroy(child);
+    timer.reset();
+    tweens.reset();
+    Scripts.reset();
+    Animator.reset();
+    Physics3D.reset();
+    Engine.input.reset();
+    Engine.stage.offAll();
+    Engine.loader.reset();
+    Engine.sound.stopAll();
+    clock.reset();
+  }
+
+  private static startBrowser(opts: EngineOptions): void {
+    void import('./Renderer').then(({ Renderer }) => {
+      Engine.renderer = new Renderer(Engine.stage, Engine.input, opts);
+    });
+  }
+}
+
+Nodes.onDestroyed((n) => {
+  for (const s of Scripts.getAll(n)) {
+    timer.clearAll(s);
+    tweens.clearAll(s);
+  }
+  Scripts.removeAllOn(n);
+  timer.clearAll(n);
+  tweens.clearAll(n);
+});

@@ -1,0 +1,96 @@
+import type { Fn } from './Handler';
+
+interface Listener {
+  caller: unknown;
+  fn: Fn;
+  args: unknown[] | null;
+  once: boolean;
+  dead: boolean;
+}
+
+/** Typed-by-name events with caller-bound listeners. */
+export class EventDispatcher {
+  private _listeners: Map<string, Listener[]> | null = null;
+
+  on(type: string, caller: unknown, listener: Fn, args: unknown[] | null = null): this {
+    return this.addListener(type, caller, listener, args, false);
+  }
+
+  once(type: string, caller: unknown, listener: Fn, args: unknown[] | null = null): this {
+    return this.addListener(type, caller, listener, args, true);
+  }
+
+  off(type: string, caller: unknown, listener?: Fn | null): this {
+    const list = this._listeners?.get(type);
+    if (!list) return this;
+    for (const l of list) if (l.caller === caller && (!listener || l.fn === listener)) l.dead = true;
+    this.prune(type, list);
+    return this;
+  }
+
+  offAll(type?: string): this {
+    if (!this._listeners) return this;
+    if (type === undefined) {
+      for (const list of this._listeners.values()) for (const l of list) l.dead = true;
+      this._listeners.clear();
+    } else {
+      const list = this._listeners.get(type);
+      if (list) for (const l of list) l.dead = true;
+      this._listeners.delete(type);
+    }
+    return this;
+  }
+
+  offAllCaller(caller: unknown): this {
+    if (!this._listeners) return this;
+    for (const [type, list] of this._listeners) {
+      for (const l of list) if (l.caller === caller) l.dead = true;
+      this.prune(type, list);
+    }
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    const list = this._listeners?.get(type);
+    return !!list && list.some((l) => !l.dead);
+  }
+
+  /** Calls the listeners of `type`; an array `data` is spread into the arguments. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return false;
+    const n = list.length;
+    let any = false;
+    for (let i = 0; i < n; i++) {
+      const l = list[i];
+      if (l.dead) continue;
+      any = true;
+      if (l.once) l.dead = true;
+      callListener(l, data);
+    }
+    this.prune(type, list);
+    return any;
+  }
+
+  private addListener(type: string, caller: unknown, fn: Fn, args: unknown[] | null, once: boolean): this {
+    if (!this._listeners) this._listeners = new Map();
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = []));
+    list.push({ caller, fn, args, once, dead: false });
+    return this;
+  }
+
+  private prune(type: string, list: Listener[]): void {
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r].dead) list[w++] = list[r];
+    list.length = w;
+    if (w === 0) this._listeners?.delete(type);
+  }
+}
+
+function callListener(l: Listener, data: unknown): void {
+  if (data === undefined) l.fn.apply(l.caller, l.args ?? []);
+  else if (l.args) l.fn.apply(l.caller, l.args.concat(data as never));
+  else if (Array.isArray(data)) l.fn.apply(l.caller, data);
+  else l.fn.call(l.caller, data);
+}

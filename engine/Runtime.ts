@@ -1,0 +1,16 @@
+import type { Container, Texture } from 'pixi.js';
+import type { Object3D } from 'three';
+
+/** Shared engine state that modules reach without importing Engine (keeps the import graph acyclic). */
+export const Runtime = {
+  stage: null as Container | null,
+  /** three Scene → the Scene3D display node that shows it. */
+  sceneOwners: new WeakMap<Object3D, Container>(),
+  /** Scene3D display node → its three Scene. */
+  sceneOf: new WeakMap<Container, Object3D>(),
+  /** Bumped on every 3D hierarchy change; physics rebuilds its collider lists when it moves. */
+  hierarchyVersion: 0,
+  headless: true,
+  /** Loaded textures by url (images and atlas frames). */
+  textures: new Map<string, Texture>(),
+};

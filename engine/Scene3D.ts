@@ -1,0 +1,51 @@
+import { Container } from 'pixi.js';
+import { Color, Fog, Object3D, PerspectiveCamera, Scene } from 'three';
+import { Physics3D } from './Physics3D';
+import { Runtime } from './Runtime';
+
+export interface Viewport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A three.js scene placed in the 2D display list: it draws over the 2D nodes before it and
+ * under the ones after it. `viewport` (design units) confines it to a panel.
+ */
+export class Scene3D extends Container {
+  readonly root: Scene;
+  camera: PerspectiveCamera;
+  readonly physics: Physics3D;
+  viewport: Viewport | null = null;
+  /** Clears the viewport with this colour first; null draws over what is there. */
+  clearColor: Color | null = null;
+  ambientColor = new Color(0x000000);
+
+  constructor(root?: Scene) {
+    super();
+    this.root = root ?? new Scene();
+    this.camera = new PerspectiveCamera(60, 750 / 1334, 0.1, 1000);
+    this.physics = new Physics3D(this);
+    Runtime.sceneOwners.set(this.root, this);
+    Runtime.sceneOf.set(this, this.root);
+  }
+
+  get fog(): Fog | null {
+    return (this.root.fog as Fog | null) ?? null;
+  }
+  set fog(f: Fog | null) {
+    this.root.fog = f;
+  }
+
+  addChild3D<T extends Object3D>(obj: T): T {
+    this.root.add(obj);
+    return obj;
+  }
+
+  removeChild3D<T extends Object3D>(obj: T): T {
+    this.root.remove(obj);
+    return obj;
+  }
+}

@@ -1,0 +1,177 @@
+import type { Clock } from './Clock';
+import type { Fn } from './Handler';
+
+class TimerEntry {
+  id = 0;
+  caller: unknown = null;
+  method: Fn | null = null;
+  args: unknown[] | null = null;
+  delay = 0;
+  repeat = false;
+  byFrame = false;
+  due = 0;
+  dead = false;
+}
+
+/**
+ * Engine timers on the engine clock. Due timers fire in the order they were due, then added.
+ * A loop fires at most once per frame and skips the periods it missed.
+ */
+export class Timer {
+  private entries: TimerEntry[] = [];
+  private due: TimerEntry[] = [];
+  private later: TimerEntry[] = [];
+  private laterRun: TimerEntry[] = [];
+  private nextId = 1;
+
+  constructor(private clock: Clock) {}
+
+  get currTimer(): number {
+    return this.clock.now;
+  }
+  get currFrame(): number {
+    return this.clock.frame;
+  }
+  get delta(): number {
+    return this.clock.delta;
+  }
+
+  once(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(false, false, delay, caller, method, args, coverBefore);
+  }
+  loop(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(true, false, delay, caller, method, args, coverBefore);
+  }
+  frameOnce(frames: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(false, true, frames, caller, method, args, coverBefore);
+  }
+  frameLoop(frames: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+    this.add(true, true, frames, caller, method, args, coverBefore);
+  }
+
+  /** Runs once at the end of the current (or next) frame; repeated calls collapse into one. */
+  callLater(caller: unknown, method: Fn, args: unknown[] | null = null): void {
+    for (const e of this.later) {
+      if (e.caller === caller && e.method === method) {
+        e.args = args;
+        return;
+      }
+    }
+    const e = new TimerEntry();
+    e.caller = caller;
+    e.method = method;
+    e.args = args;
+    this.later.push(e);
+  }
+
+  /** Runs every pending callLater now. */
+  runCallLater(): void {
+    if (this.later.length === 0) return;
+    const run = this.later;
+    this.later = this.laterRun;
+    this.laterRun = run;
+    for (const e of run) if (!e.dead && e.method) e.method.apply(e.caller, e.args ?? []);
+    run.length = 0;
+  }
+
+  clear(caller: unknown, method: Fn): void {
+    for (const e of this.entries) if (e.caller === caller && e.method === method) e.dead = true;
+    for (const e of this.later) if (e.caller === caller && e.method === method) e.dead = true;
+  }
+
+  clearAll(caller: unknown): void {
+    if (caller == null) return;
+    for (const e of this.entries) if (e.caller === caller) e.dead = true;
+    for (const e of this.later) if (e.caller === caller) e.dead = true;
+  }
+
+  has(caller: unknown, method: Fn): boolean {
+    for (const e of this.entries) if (!e.dead && e.caller === caller && e.method === method) return true;
+    return false;
+  }
+
+  /** Drops every timer (tests). */
+  reset(): void {
+    for (const e of this.entries) e.dead = true;
+    this.entries.length = 0;
+    this.later.length = 0;
+  }
+
+  private add(
+    repeat: boolean,
+    byFrame: boolean,
+    delay: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null,
+    coverBefore: boolean,
+  ): void {
+    if (coverBefore) {
+      for (const old of this.entries) {
+        if (!old.dead && old.caller === caller && old.method === method) {
+          old.dead = true;
+        }
+      }
+    }
+    const e = new TimerEntry();
+    e.id = this.nextId++;
+    e.caller = caller;
+    e.method = method;
+    e.args = args;
+    e.delay = Math.max(0, delay);
+    e.repeat = repeat;
+    e.byFrame = byFrame;
+    e.due = (byFrame ? this.clock.frame : this.clock.now) + e.delay;
+    this.entries.push(e);
+  }
+
+  /** Fires the due timers; called once per frame after the clock advanced. */
+  update(): void {
+    const now = this.clock.now;
+    const frame = this.clock.frame;
+    const due = this.due;
+    due.length = 0;
+    const list = this.entries;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (!e.dead && e.due <= (e.byFrame ? frame : now)) due.push(e);
+    }
+    if (due.length > 1) due.sort(byDueThenId);
+    for (let i = 0; i < due.length; i++) {
+      const e = due[i];
+      if (e.dead) continue;
+      const method = e.method!;
+      const caller = e.caller;
+      const args = e.args;
+      if (e.repeat) {
+        const t = e.byFrame ? frame : now;
+        const step = e.delay > 0 ? e.delay : 1;
+        e.due += step;
+        if (e.due <= t) e.due += Math.ceil((t - e.due + 1e-9) / step) * step;
+        if (e.due <= t) e.due = t + step;
+      } else {
+        e.dead = true;
+      }
+      method.apply(caller, args ?? []);
+    }
+    due.length = 0;
+    this.compact();
+  }
+
+  private compact(): void {
+    const list = this.entries;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const e = list[r];
+      if (!e.dead) list[w++] = e;
+    }
+    list.length = w;
+  }
+}
+
+function byDueThenId(a: TimerEntry, b: TimerEntry): number {
+  // Frame timers compare by frame count; mixing kinds keeps the insertion order.
+  if (a.byFrame === b.byFrame && a.due !== b.due) return a.due - b.due;
+  return a.id - b.id;
+}

@@ -1,0 +1,76 @@
+import './HeadlessGlobals';
+// The game's only door to the rendering, sound, tween and zip libraries.
+export { Engine, type EngineOptions } from './Engine';
+export { Clock } from './Clock';
+export { Timer } from './Timer';
+export { Handler } from './Handler';
+export { Tweens, TweenHandle } from './Tweens';
+export { Ease, type EaseFn } from './Ease';
+export { EventDispatcher } from './EventDispatcher';
+export { Event } from './Event';
+export { PointerEvt } from './PointerEvt';
+export { ClassRegistry } from './ClassRegistry';
+export { LocalStorage } from './LocalStorage';
+export { Browser } from './Browser';
+export { Stage } from './Stage';
+export { Input } from './Input';
+export { Pointer } from './Pointer';
+export { Script } from './Script';
+export { Scripts } from './Scripts';
+export { Nodes, type AnyNode } from './Nodes';
+export { Loader } from './Loader';
+export { SoundManager } from './SoundManager';
+export { SoundChannel } from './SoundChannel';
+export { Animator } from './Animator';
+export { Physics3D } from './Physics3D';
+export {
+  Container,
+  Sprite,
+  Graphics,
+  Text,
+  TextStyle,
+  Texture,
+  Rectangle,
+  NineSliceSprite,
+  TilingSprite,
+  ColorMatrixFilter,
+  BlurFilter,
+} from 'pixi.js';
+export {
+  Object3D,
+  Group,
+  Mesh,
+  Vector2,
+  Vector3,
+  Vector4,
+  Quaternion,
+  Euler,
+  Matrix4,
+  Color,
+  Box3,
+  PerspectiveCamera,
+  DirectionalLight,
+  AmbientLight,
+  HemisphereLight,
+  Fog,
+  MeshBasicMaterial,
+  MeshStandardMaterial,
+  MeshLambertMaterial,
+  BufferGeometry,
+  BufferAttribute,
+  Texture as Texture3D,
+  MathUtils as MathUtils3,
+} from 'three';
+export { Stat } from './Stat';
+export { DebugConsole } from './DebugConsole';
+export { Nodes2D, type BlendName } from './Nodes2D';
+export { HttpRequest, type ResponseType } from './HttpRequest';
+export type { LoaderType, LoadItem } from './Loader';
+export { Zip } from './Zip';
+export { ZipArchive, type ZipReadKind } from './ZipArchive';
+export { Scene3D, type Viewport } from './Scene3D';
+export { Transform3D } from './Transform3D';
+export { Models } from './Models';
+export { Collider, type ColliderData, type ColliderShape } from './Collider';
+export { HitResult } from './HitResult';
+export { ParticleEmitter } from './ParticleEmitter';

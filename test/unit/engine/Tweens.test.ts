@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Ease, Engine, Handler } from '../../../engine';
+
+describe('Tweens on the engine clock', () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    Engine.reset();
+  });
+
+  it.each([
+    ['linearNone', 0.5, 0.5],
+    ['quadIn', 0.5, 0.25],
+    ['quadOut', 0.5, 0.75],
+    ['cubicIn', 0.5, 0.125],
+    ['sineInOut', 0.5, 0.5],
+    ['backOut', 1, 1],
+    ['bounceOut', 1, 1],
+    ['elasticOut', 0, 0],
+    ['strongIn', 0.5, 0.03125],
+  ] as const)('%s(%f) = %f', (name, t, v) => {
+    expect(Ease[name](t)).toBeCloseTo(v, 6);
+  });
+
+  it('eases also take (t, b, c, d)', () => {
+    expect(Ease.quadIn(50, 10, 100, 100)).toBeCloseTo(35, 6);
+  });
+
+  it('interpolates numeric props, then completes on the step that reaches the end', () => {
+    const o = { x: 0, y: 10, name: 'n' };
+    let done = 0;
+    Engine.tweens.to(o, { x: 100, y: 0 }, 100, Ease.linearNone, Handler.create(null, () => done++));
+    Engine.step(50);
+    expect(o.x).toBeCloseTo(50, 6);
+    expect(o.y).toBeCloseTo(5, 6);
+    expect(done).toBe(0);
+    Engine.step(50);
+    expect(o.x).toBe(100);
+    expect(done).toBe(1);
+    Engine.run(100, 10);
+    expect(done).toBe(1);
+    expect(Engine.tweens.count(o)).toBe(0);
+  });
+
+  it('a delay reads the start values when it ends', () => {
+    const o = { x: 0 };
+    Engine.tweens.to(o, { x: 10 }, 100, null, null, 100);
+    o.x = 5;
+    Engine.step(100);
+    expect(o.x).toBe(5);
+    Engine.step(50);
+    expect(o.x).toBeCloseTo(7.5, 6);
+  });
+
+  it('from starts at the given values and returns to the current ones', () => {
+    const o = { alpha: 1 };
+    Engine.tweens.from(o, { alpha: 0 }, 100);
+    Engine.step(25);
+    expect(o.alpha).toBeCloseTo(0.25, 6);
+    Engine.step(100);
+    expect(o.alpha).toBe(1);
+  });
+
+  it('duration 0 jumps at once and completes on the next step', () => {
+    const o = { x: 0 };
+    let done = 0;
+    Engine.tweens.to(o, { x: 3 }, 0, null, Handler.create(null, () => done++));
+    expect(o.x).toBe(3);
+    expect(done).toBe(0);
+    Engine.step();
+    expect(done).toBe(1);
+  });
+
+  it('coverBefore removes the earlier tweens of the target; clear and clearAll stop them', () => {
+    const o = { x: 0, y: 0 };
+    let first = 0;
+    Engine.tweens.to(o, { x: 100 }, 100, null, Handler.create(null, () => first++));
+    Engine.tweens.to(o, { y: 100 }, 100, null, null, 0, true);
+    Engine.step(100);
+    expect(o.x).toBe(0);
+    expect(o.y).toBe(100);
+    expect(first).toBe(0);
+
+    const h = Engine.tweens.to(o, { x: 50 }, 100);
+    Engine.step(50);
+    Engine.tweens.clear(h);
+    Engine.step(50);
+    expect(o.x).toBeCloseTo(25, 6);
+    Engine.tweens.to(o, { x: 0 }, 100);
+    Engine.tweens.to(o, { y: 0 }, 100);
+    Engine.tweens.clearAll(o);
+    Engine.step(100);
+    expect(o).toEqual({ x: 25, y: 100 });
+  });
+
+  it('props.update runs every step; a completion may start the next tween', () => {
+    const o = { x: 0 };
+    let updates = 0;
+    Engine.tweens.to(o, { x: 1, update: new Handler(null, () => updates++) }, 50, null,
+      Handler.create(null, () => Engine.tweens.to(o, { x: 0 }, 50)));
+    Engine.run(50, 10);
+    expect(updates).toBe(5);
+    Engine.step(25);
+    expect(o.x).toBeCloseTo(0.5, 6);
+    Engine.step(25);
+    expect(o.x).toBe(0);
+  });
+});
