@@ -1,0 +1,237 @@
+// The game-facing platform façade: rewarded video, spinner, save record, score posting,
+// interstitials and the rank lists. All state is class-wide; both instances share it.
+import { Ease, Engine, Sprite, Browser, Nodes2D } from '../../engine';
+import type { RankEntry } from '../RankEntry';
+import { PageGlobals } from './PageGlobals';
+
+const RETRY_TIP = '请稍后再试一次!';
+const SPINNER_NAME = 'loading2';
+const SPINNER_URL = 'res/System/loading2.png';
+const DAY_FIELD = 'connect_day';
+const LOG = '[connect]';
+/** The design area (the stage's design size, 750 × 1334). */
+const DESIGN_W = 750;
+const DESIGN_H = 1334;
+
+export class PlatformConnect {
+  static ADVideoState = 0;
+  static marginA = 0;
+  static marginB = 0;
+  static storedValue: unknown = 1;
+
+  constructor() {
+    this.resetState();
+  }
+
+  resetState(): void {
+    PlatformConnect.ADVideoState = 0;
+    PlatformConnect.marginA = 0;
+    PlatformConnect.marginB = 0;
+    PlatformConnect.storedValue = 1;
+  }
+
+  /** Resolves once the ad was watched to the end; never settles after a failed one. */
+  ShowADVideo(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.showLoading();
+      PlatformConnect.ADVideoState = -1;
+      const watched = () => {
+        PlatformConnect.ADVideoState = 1;
+        this.markAnswered();
+        this.hideLoading();
+        resolve();
+      };
+      const failed = () => {
+        PlatformConnect.ADVideoState = 0;
+        this.markAnswered();
+        this.hideLoading();
+        setTimeout(() => PageGlobals.scene()?.ShowTipView?.(RETRY_TIP), 600);
+      };
+      const hook = PageGlobals.hooks().ZAVO_showRewardedVideoAd;
+      if (typeof hook !== 'function') {
+        // No portal on this page: the request fails like a refused ad, not with an exception.
+        console.warn(LOG, 'no rewarded-video hook on the page');
+        setTimeout(failed, 0);
+        return;
+      }
+      try {
+        hook(watched, failed);
+      } catch (e) {
+        console.warn(LOG, 'rewarded-video hook failed', e);
+        setTimeout(failed, 0);
+      }
+    });
+  }
+
+  private markAnswered(): void {
+    const scene = PageGlobals.scene();
+    if (scene) scene.adWatch = -1;
+  }
+
+  showLoading(): void {
+    const stage = Engine.stage;
+    const s = new Sprite(Nodes2D.textureOf(SPINNER_URL));
+    s.label = SPINNER_NAME;
+    s.position.set(stage.width / 2, 568);
+    s.pivot.set(49, 49);
+    s.angle = 0;
+    Engine.tweens.to(s, { angle: 3600 }, 25000, Ease.linearNone);
+    stage.addChild(s);
+  }
+
+  hideLoading(): void {
+    PageGlobals.setLoadingCircle(false);
+    const stage = Engine.stage;
+    const s = stage.children.find((c) => c.label === SPINNER_NAME);
+    if (s) {
+      Engine.tweens.clearAll(s);
+      stage.removeChild(s);
+    }
+  }
+
+  getADVideoState(): number {
+    return PlatformConnect.ADVideoState;
+  }
+
+  /** Stores the save record in the user record; the write runs in the background. */
+  setData(record: Record<string, unknown>): void {
+    const p = PageGlobals.platform();
+    const rec = p.remoteData;
+    if (!rec) {
+      console.warn(LOG, 'user record not loaded yet, save skipped');
+      return;
+    }
+    rec.game_db = record;
+    p.saveInBackground();
+  }
+
+  getData(): Record<string, unknown> {
+    return PageGlobals.platform().remoteData?.game_db ?? {};
+  }
+
+  UpSessionScoreAsync(score: number): Promise<boolean> {
+    return PageGlobals.platform().postSessionScoreAsync(score);
+  }
+
+  UpPlayScore(score: number, force = false): void {
+    console.log(LOG, 'post play score', score);
+    PageGlobals.platform().postPlayScore(score, force);
+  }
+
+  async showInterstitialAd(): Promise<void> {
+    console.log(LOG, 'interstitial');
+    try {
+      await PageGlobals.platform().hostActionB();
+    } catch (e) {
+      console.warn(LOG, 'interstitial failed', e);
+    }
+  }
+
+  async initLeaderboard(): Promise<void> {
+    const app = PageGlobals.app();
+    app?.showBusy();
+    try {
+      await PageGlobals.platform().initLoeaderBoard();
+    } catch (e) {
+      console.warn(LOG, 'leaderboard set-up failed', e);
+    } finally {
+      app?.unBusy();
+    }
+  }
+
+  isFirstTodayCall(): boolean {
+    const p = PageGlobals.platform();
+    const rec = p.remoteData;
+    const today = Date.dayNumber();
+    if (!rec || rec[DAY_FIELD] === today) return false;
+    rec[DAY_FIELD] = today;
+    p.saveInBackground();
+    return true;
+  }
+
+  storeValue(value: unknown): void {
+    PlatformConnect.storedValue = value;
+    PageGlobals.platform().hostHookA(value);
+  }
+
+  getStoredValue(): unknown {
+    return PlatformConnect.storedValue;
+  }
+
+  getGameVersion(): string {
+    return PageGlobals.gameVersion();
+  }
+
+  logEvent(event: string, params: Record<string, unknown> = {}, value = 1): void {
+    PageGlobals.platform().log(event, params, value);
+  }
+
+  getUserId(): string {
+    return PageGlobals.platform().UserInfo.id;
+  }
+
+  getIOSFlag(): number {
+    return PageGlobals.platform().getPlatFormiOS() ? 1 : 0;
+  }
+
+  GetWeeklyRankList(): RankEntry[] {
+    return PageGlobals.platform().getWeeklyEntries();
+  }
+
+  getAllTimeEntries(): RankEntry[] {
+    return PageGlobals.platform().getAllTimeEntries();
+  }
+
+  getRankEntries(kind: number): RankEntry[] {
+    return kind == 1 ? this.GetWeeklyRankList() : this.getAllTimeEntries();
+  }
+
+  getRankNames(kind: number): string[] {
+    return this.getRankEntries(kind).map((e) => e.name);
+  }
+
+  getRankIds(kind: number): string[] {
+    return this.getRankEntries(kind).map((e) => e.id);
+  }
+
+  /** Scores. */
+  getRankFieldA(kind: number): number[] {
+    return this.getRankEntries(kind).map((e) => e.score);
+  }
+
+  /** Pictures. */
+  getRankFieldB(kind: number): string[] {
+    return this.getRankEntries(kind).map((e) => e.photo);
+  }
+
+  /** Positions. */
+  getRankFieldC(kind: number): number[] {
+    return this.getRankEntries(kind).map((e) => e.rank);
+  }
+
+  /** Letterbox margin along the height under "fixedwidth", else 0. */
+  calcMarginA(): number {
+    const fixedWidth = Engine.stage.scaleMode === 'fixedwidth';
+    PlatformConnect.marginA = fixedWidth
+      ? PlatformConnect.margin(DESIGN_W, Browser.clientWidth, Browser.clientHeight, DESIGN_H)
+      : 0;
+    console.log(LOG, 'margin A', PlatformConnect.marginA);
+    return PlatformConnect.marginA;
+  }
+
+  /** Letterbox margin along the width when the stage is not "fixedwidth", else 0. */
+  calcMarginB(): number {
+    const fixedWidth = Engine.stage.scaleMode === 'fixedwidth';
+    PlatformConnect.marginB = fixedWidth
+      ? 0
+      : PlatformConnect.margin(DESIGN_H, Browser.clientHeight, Browser.clientWidth, DESIGN_W);
+    console.log(LOG, 'margin B', PlatformConnect.marginB);
+    return PlatformConnect.marginB;
+  }
+
+  /** Half the difference between the screen's other side, scaled to the design, and the design's. */
+  static margin(design: number, screen: number, otherScreen: number, otherDesign: number): number {
+    if (!(screen > 0)) return 0;
+    return Math.abs((design / screen) * otherScreen - otherDesign) / 2;
+  }
+}
