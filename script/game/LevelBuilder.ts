@@ -2,38 +2,17 @@ import { Group, Models, PerspectiveCamera, Scene3D, Scripts, Transform3D, Vector
 import type { Object3D } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
-import { LEVEL_COUNT } from './LevelData';
+import { layoutForLevel, measureTrack } from './LevelMeasure';
 import { Rotator } from './Rotator';
 import { TrackPieceScript } from './TrackPieceScript';
+import { trackPoints } from './RoadCenterLine';
 import type { GameScene } from './GameScene';
 
-/** First layout of the endless cycle after the last stored level. */
-export const CYCLE_FIRST = 11;
-const CYCLE_LENGTH = LEVEL_COUNT - CYCLE_FIRST + 1;
 /** The rider starts at this collected centre point. */
 export const START_POINT_INDEX = 3;
 export const CAMERA_FAR = 150;
 export const CAMERA_OFFSET = new Vector3(-1.6, 3.6, -4.9);
 export const CAMERA_TURN = new Vector3(-21, -170, 0);
-
-/** The layout a level number plays: 41 to 70 reuse 11 to 40, 71 starts over at 11, and so on. */
-export function layoutForLevel(level: number): number {
-  if (level <= LEVEL_COUNT) return level;
-  return ((level - (LEVEL_COUNT + 1)) % CYCLE_LENGTH) + CYCLE_FIRST;
-}
-
-/** Sum of horizontal steps between consecutive points, less the finish's distance to the last point. */
-export function measureTrack(points: readonly Vector3[], finish: Vector3): number {
-  let length = 0;
-  for (let i = 0; i + 1 < points.length; i++) {
-    const a = points[i] as Vector3;
-    const b = points[i + 1] as Vector3;
-    length += Math.hypot(b.x - a.x, b.z - a.z);
-  }
-  const last = points[points.length - 1];
-  if (last) length -= finish.distanceTo(last);
-  return length;
-}
 
 function levelPrefabs(scene: GameScene): Object3D | null {
   const res = scene.scene3D;
@@ -90,10 +69,10 @@ export function buildLevel(scene: GameScene): void {
     }
   }
 
-  scene.trackLength = measureTrack(GameGlobals.PathPoints, finish);
+  scene.trackLength = measureTrack(trackPoints(), finish);
   scene.travelledLength = 0;
 
-  const start = GameGlobals.PathPoints[START_POINT_INDEX];
+  const start = trackPoints()[START_POINT_INDEX];
   if (start) scene.CreateHero(start.x, start.y, start.z, 0);
 
   attachCamera(scene, level);

@@ -1,11 +1,17 @@
 import { Nodes, Vector3 } from '../../engine';
 import type { BufferGeometry, Mesh, Object3D } from '../../engine';
+import { Vector3Util } from '../math/Vector3Util';
 import { GameGlobals } from '../GameGlobals';
 
 /** Positions closer than this count as one (shared corners of the strip's triangles). */
 const SAME_POINT = 1e-6;
 /** Where the first piece of a level is ordered from. */
 const LEVEL_START = new Vector3(0, 0, -10);
+
+/** The level's collected track points; the track pieces only ever store engine vectors there. */
+export function trackPoints(): Vector3[] {
+  return GameGlobals.PathPoints as Vector3[];
+}
 
 /**
  * Reads a track piece's guide strip and turns it into its centre line: world points
@@ -81,12 +87,12 @@ export class RoadCenterLine {
     }
     if (centre.length === 0) return centre;
 
-    const collected = GameGlobals.PathPoints;
+    const collected = trackPoints();
     const end = collected[collected.length - 1];
     if (end) {
       const first = centre[0] as Vector3;
       const last = centre[centre.length - 1] as Vector3;
-      if (last.distanceTo(end) < first.distanceTo(end)) centre.reverse();
+      if (Vector3Util.Distance(last, end) < Vector3Util.Distance(first, end)) centre.reverse();
     }
     return this.sortByNearest(centre);
   }
@@ -117,7 +123,7 @@ export class RoadCenterLine {
 
   /** Greedy nearest-neighbour order from the end of the track collected so far. */
   sortByNearest(points: readonly Vector3[]): Vector3[] {
-    const collected = GameGlobals.PathPoints;
+    const collected = trackPoints();
     let ref: Vector3 = collected[collected.length - 1] ?? LEVEL_START;
     const taken = new Array<boolean>(points.length).fill(false);
     const result: Vector3[] = [];
@@ -127,7 +133,7 @@ export class RoadCenterLine {
       // Strictly nearer only: equal distances keep the list's order.
       for (let i = 0; i < points.length; i++) {
         if (taken[i]) continue;
-        const d = (points[i] as Vector3).distanceTo(ref);
+        const d = Vector3Util.Distance(points[i] as Vector3, ref);
         if (d < bestDist) {
           bestDist = d;
           best = i;

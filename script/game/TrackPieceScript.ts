@@ -1,7 +1,8 @@
 import { Script } from '../../engine';
 import type { Object3D, Vector3 } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
-import { RoadCenterLine } from './RoadCenterLine';
+import { Vector3Util } from '../math/Vector3Util';
+import { RoadCenterLine, trackPoints } from './RoadCenterLine';
 
 /** A piece starting further than this from the current segment's end opens a new segment (a jump). */
 export const JOIN_DISTANCE = 6;
@@ -10,15 +11,15 @@ export const JOIN_DISTANCE = 6;
 export function appendCenterLine(line: readonly Vector3[]): void {
   const first = line[0];
   if (!first) return;
-  GameGlobals.PathPoints = GameGlobals.PathPoints.concat(line);
-  const current = GameGlobals.PathList[GameGlobals.PathIndex];
+  GameGlobals.PathPoints = trackPoints().concat(line);
+  const current = GameGlobals.PathList[GameGlobals.PathIndex] as Vector3[] | undefined;
   if (!current) {
     GameGlobals.PathList[GameGlobals.PathIndex] = line.slice();
     return;
   }
   const end = current[current.length - 1] as Vector3;
   const rest = line.slice(1);
-  if (first.distanceTo(end) > JOIN_DISTANCE) {
+  if (Vector3Util.Distance(first, end) > JOIN_DISTANCE) {
     GameGlobals.PathIndex += 1;
     GameGlobals.PathList[GameGlobals.PathIndex] = rest;
   } else {
