@@ -31,7 +31,10 @@ export class FootTrigger extends Script {
     // The second foot reaching the finish after the first is no second finish.
     if (message === RideMessage.Finish && GameGlobals.CurState === GameState.HERO_Finish) return;
     // Gone at the first touch, so the other foot cannot take it again.
-    if (message === RideMessage.Coin) Nodes.setActive(touched, false);
+    if (message === RideMessage.Coin) {
+      if (!Nodes.activeInHierarchy(touched)) return;
+      Nodes.setActive(touched, false);
+    }
     NoticeCenter.getInstance().SendNotice(RIDE_NOTICE, message);
   }
 }

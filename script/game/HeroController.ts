@@ -1,4 +1,4 @@
-import { Engine, Script, Transform3D, Vector3 } from '../../engine';
+import { Engine, Script, Vector3 } from '../../engine';
 import type { HitResult, Object3D } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
 import { SpeedMode } from '../SpeedMode';
@@ -124,7 +124,7 @@ export class HeroController extends Script {
     this.SegmentIndex = 0;
     this.PlaceAtStart();
     const start = GameGlobals.PathPoints[0];
-    if (start) scene.trackLength -= Transform3D.distance(root.position, start);
+    if (start) scene.trackLength -= Path.distance(root.position, start);
   }
 
   /** The legs keep the animation's pose until the bones' own angles are known. */

@@ -21,11 +21,11 @@ const to = new Vector3();
 const foot = new Vector3();
 
 export function leftFootOf(model: Object3D): Object3D | null {
-  return model.children.find((c) => c.name === KindNames.LeftFoot) ?? null;
+  return model.children.find((c) => c.name === KindNames.LeftPointName) ?? null;
 }
 
 export function rightFootOf(model: Object3D): Object3D | null {
-  return model.children.find((c) => c.name === KindNames.RightFoot) ?? null;
+  return model.children.find((c) => c.name === KindNames.RightPointName) ?? null;
 }
 
 /** The node of the first successful hit whose name carries a ground word; later hits are not looked at. */

@@ -36,10 +36,10 @@ function setLegAngle(bone: Object3D | null, z: number): void {
  * legs by a fifth of the finger's offset from its press point, moving the feet and the body with them.
  */
 export function updateLean(h: HeroController): void {
-  if (h.LastLegRotateL !== 0) {
-    setLegAngle(h.LeftLeg, h.LastLegRotateL);
-    setLegAngle(h.RightLeg, h.LastLegRotateR);
-  }
+  // Until the bones' own angles are known the legs keep the animation's pose.
+  if (h.LastLegRotateL === 0) return;
+  setLegAngle(h.LeftLeg, h.LastLegRotateL);
+  setLegAngle(h.RightLeg, h.LastLegRotateR);
   const scene = h.Scene;
   if (!scene || (scene.runPhase !== 0 && scene.runPhase !== 10) || h.IsDead) return;
   if (!scene.touchPressed || scene.lastTouchX === scene.touchPoint.x) return;

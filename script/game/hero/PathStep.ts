@@ -26,6 +26,12 @@ const X_AXIS = new Vector3(1, 0, 0);
 const Y_AXIS = new Vector3(0, 1, 0);
 const Z_AXIS = new Vector3(0, 0, 1);
 
+/** TrackPath.getPointAt into a reused vector: the path step runs every frame. */
+export function pointAt(path: TrackPath, u: number, target: Vec3): Vec3 | null {
+  if (!(u <= 1)) return null;
+  return path.getPointAt(u, target);
+}
+
 export function distance(a: Point3, b: Point3): number {
   const dx = a.x - b.x;
   const dy = a.y - b.y;
@@ -54,7 +60,7 @@ export function faceAlongPath(h: HeroController): void {
   const node = h.HeroRunSprite;
   const path = h.CurPath;
   if (!node || !path) return;
-  const q = path.getPointAt(h.CurrentProgress + LOOK_AHEAD, ahead);
+  const q = pointAt(path, h.CurrentProgress + LOOK_AHEAD, ahead);
   if (!q) return;
   const p = node.position;
   mirror.set(2 * p.x - q.x, 2 * p.y - q.y, 2 * p.z - q.z);
@@ -72,7 +78,7 @@ export function placeAtStart(h: HeroController): void {
   h.TrackDistance = START_DISTANCE;
   // A first segment shorter than the start distance puts the rider on its last point.
   h.CurrentProgress = length > 0 ? Math.min(START_DISTANCE / length, 1) : 1;
-  const p = path.getPointAt(h.CurrentProgress, point);
+  const p = pointAt(path, h.CurrentProgress, point);
   if (p) placeAll(h, p);
   faceAlongPath(h);
 }
@@ -83,7 +89,7 @@ export function moveAlongTrack(h: HeroController, dt: number): void {
   h.TrackDistance += h.HeroSpeed * dt;
   const length = path.getLength();
   h.CurrentProgress = length > 0 ? Math.min(h.TrackDistance / length, 1) : 1;
-  const p = path.getPointAt(h.CurrentProgress, point);
+  const p = pointAt(path, h.CurrentProgress, point);
   if (p) {
     const scene = h.Scene;
     const at = h.HeroRunSprite?.position;
