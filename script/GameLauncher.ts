@@ -1,5 +1,4 @@
-import { Browser, Container, DebugConsole, Ease, Engine, Event, Handler, Nodes2D, Rectangle, Sprite, Stat, Text } from '../engine';
-import type { Texture } from '../engine';
+import { Browser, Container, DebugConsole, Ease, Engine, Event, Handler, Nodes2D, Rectangle, Sprite, Stat, Text, Texture } from '../engine';
 import { AppContext } from './AppContext';
 import { applyConsole } from './DevConsole';
 import { GameScene } from './game/GameScene';
@@ -262,7 +261,7 @@ export class GameLauncher {
       sprite.setSize(width, height);
     };
     const cached = Nodes2D.textureOf(url);
-    if (cached) {
+    if (cached !== Texture.EMPTY) {
       put(cached);
       return;
     }
@@ -270,7 +269,7 @@ export class GameLauncher {
       [{ url, type: 'image' }],
       Handler.create(null, () => {
         const t = Nodes2D.textureOf(url);
-        if (t) put(t);
+        if (t !== Texture.EMPTY) put(t);
       }),
     );
   }

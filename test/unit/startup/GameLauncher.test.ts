@@ -1,0 +1,303 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine, Text } from '../../../engine';
+import { GameLauncher } from '../../../script/GameLauncher';
+import { BUNDLE_3D_URL, SOUND_LIST, UI_LIST } from '../../../script/ResourceLists';
+import { deferred, FakeLoads, flush, type Deferred } from './launcherFakes';
+
+const h = vi.hoisted(() => ({
+  calls: [] as string[],
+  progress: [] as number[],
+  sdk: null as null | { promise: Promise<void> },
+  sawGlobalInCtor: 'unset' as unknown,
+  loadSoundFlag: false,
+}));
+
+vi.mock('../../../script/AppContext', () => {
+  class AppContext {
+    static LoadSound = false;
+    connect = {
+      initLeaderboard: async () => {
+        h.calls.push('app:initLeaderboard');
+      },
+    };
+    static create() {
+      h.calls.push('app:create');
+      return new AppContext();
+    }
+    unBusy() {
+      h.calls.push('app:unBusy');
+    }
+  }
+  return { AppContext };
+});
+
+vi.mock('../../../script/platform/PlatformFactory', () => ({
+  PlatformFactory: {
+    createPlatform: () => {
+      h.calls.push('platform:create');
+      return {
+        initSDK: () => {
+          h.calls.push('platform:initSDK');
+          return h.sdk!.promise;
+        },
+        startAsync: async () => void h.calls.push('platform:startAsync'),
+        readEntryPoint: async () => void h.calls.push('platform:readEntryPoint'),
+        setLoading: (p: number) => void h.progress.push(p),
+        log: (event: string, params: { type?: string }) => void h.calls.push(`log:${event}:${params.type}`),
+      };
+    },
+  },
+}));
+
+vi.mock('../../../script/game/GameScene', async () => {
+  const { Container } = await import('../../../engine');
+  class GameScene extends Container {
+    constructor() {
+      super();
+      h.sawGlobalInCtor = (globalThis as { GameScene?: unknown }).GameScene;
+      h.calls.push('scene:ctor');
+    }
+  }
+  return { GameScene };
+});
+
+vi.mock('../../../script/DevConsole', () => ({ applyConsole: () => void h.calls.push('applyConsole') }));
+
+const SOUND = SOUND_LIST[0].url;
+const UI = UI_LIST[0].url;
+const page = globalThis as { $T_GAME_VERSION?: string; GameScene?: unknown };
+
+let loads: FakeLoads;
+let sdk: Deferred;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeAll(() => {
+  Engine.init({ headless: true });
+});
+
+beforeEach(() => {
+  Engine.reset();
+  Engine.loader.cache.clear();
+  h.calls.length = 0;
+  h.progress.length = 0;
+  h.sawGlobalInCtor = 'unset';
+  sdk = deferred();
+  h.sdk = sdk;
+  loads = new FakeLoads();
+  loads.install();
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  page.$T_GAME_VERSION = '1.0.4';
+  delete page.GameScene;
+  GameLauncher.has3D = true;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** Everything the sequence logged or called after the preload and the SDK set-up. */
+function after(step: string): string[] {
+  return h.calls.slice(h.calls.indexOf(step) + 1);
+}
+
+describe('start-up sequence', () => {
+  it('waits for both the SDK set-up and the preload, then walks the platform steps in order', async () => {
+    const launcher = new GameLauncher();
+    expect(h.calls).toEqual(['app:create', 'platform:create', 'log:game_loading:start', 'platform:initSDK']);
+
+    loads.finish(SOUND);
+    loads.finish(UI);
+    loads.finish(BUNDLE_3D_URL);
+    await flush();
+    // The preload is done but the SDK set-up is not: nothing of the game shows yet.
+    expect(Engine.stage.children).toHaveLength(0);
+    expect(h.calls).not.toContain('platform:startAsync');
+
+    sdk.resolve();
+    await launcher.started;
+
+    expect(after('log:game_loading:res_loaded')).toEqual([
+      'log:game_loading:sdk_ready',
+      'platform:startAsync',
+      'log:game_loading:start_async',
+      'platform:readEntryPoint',
+      'log:game_loading:entry_point',
+      'app:initLeaderboard',
+      'log:game_loading:leaderboard',
+      'scene:ctor',
+      'app:unBusy',
+      'applyConsole',
+      'log:game_loading:ready',
+    ]);
+    expect(h.progress.at(-1)).toBe(100);
+  });
+
+  it('shows the loading view first, then the game scene, then the version label', async () => {
+    const launcher = new GameLauncher();
+    sdk.resolve();
+    loads.finish(SOUND);
+    loads.finish(UI);
+    loads.finish(BUNDLE_3D_URL);
+    await launcher.started;
+
+    const [loading, scene, version] = Engine.stage.children;
+    expect(loading).toBe(launcher.views.loading);
+    expect(scene).toBe(page.GameScene);
+    expect(version).toBe(launcher.views.version);
+    const label = version.children[0] as Text;
+    expect(label.text).toBe('1.0.4');
+    expect(label.style.fontSize).toBe(20);
+    expect(label.position.y).toBe(launcher.screenHeight - 15);
+    expect(label.position.x).toBe(Engine.stage.width / 2);
+    // Published right after its constructor, not during it.
+    expect(h.sawGlobalInCtor).toBeUndefined();
+  });
+
+  it('goes on when the SDK set-up rejects, but only once the preload has settled too', async () => {
+    const launcher = new GameLauncher();
+    sdk.reject(new Error('sdk down'));
+    await flush();
+    expect(h.calls).not.toContain('platform:startAsync');
+    expect(Engine.stage.children).toHaveLength(0);
+
+    loads.finish(SOUND);
+    loads.finish(UI);
+    loads.finish(BUNDLE_3D_URL);
+    await launcher.started;
+
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('start-up load failed'), expect.any(Error));
+    expect(h.calls).not.toContain('log:game_loading:sdk_ready');
+    expect(h.calls.at(-1)).toBe('log:game_loading:ready');
+    expect(h.progress.at(-1)).toBe(100);
+  });
+
+  it('goes on when a load fails, but only once the SDK set-up has settled too', async () => {
+    const launcher = new GameLauncher();
+    loads.finish(UI, false);
+    loads.finish(SOUND);
+    loads.finish(BUNDLE_3D_URL);
+    await flush();
+    expect(Engine.stage.children).toHaveLength(0);
+
+    sdk.resolve();
+    await launcher.started;
+    expect(h.calls).not.toContain('log:game_loading:res_loaded');
+    expect(h.calls.at(-1)).toBe('log:game_loading:ready');
+    // The failed list's share is missing until the final step brings it to 100.
+    expect(h.progress).toEqual([10, 70, 100]);
+  });
+});
+
+describe('loading progress', () => {
+  const orders: [string, string[], number[]][] = [
+    ['sound, ui, models', [SOUND, UI, BUNDLE_3D_URL], [10, 40, 100]],
+    ['models, ui, sound', [BUNDLE_3D_URL, UI, SOUND], [60, 90, 100]],
+    ['ui, models, sound', [UI, BUNDLE_3D_URL, SOUND], [30, 90, 100]],
+  ];
+
+  it.each(orders)('adds 10, 30 and 60 in any order (%s), reaching exactly 100', async (_name, order, expected) => {
+    const launcher = new GameLauncher();
+    sdk.resolve();
+    for (const url of order) {
+      loads.finish(url);
+      await flush();
+    }
+    await launcher.started;
+    // The last step of the sequence keeps it at 100.
+    expect(h.progress).toEqual([...expected, 100]);
+    expect(launcher.progress).toBe(100);
+  });
+
+  it('adds 60 at once when the engine has no 3D module', async () => {
+    GameLauncher.has3D = false;
+    const launcher = new GameLauncher();
+    await flush();
+    expect(loads.has(BUNDLE_3D_URL)).toBe(false);
+    expect(h.progress).toEqual([60]);
+    sdk.resolve();
+    loads.finish(SOUND);
+    loads.finish(UI);
+    await launcher.started;
+    expect(h.progress).toEqual([60, 70, 100, 100]);
+  });
+
+  it('marks the sounds as loaded only when the sound list is in', async () => {
+    const { AppContext } = await import('../../../script/AppContext');
+    AppContext.LoadSound = false;
+    new GameLauncher();
+    loads.finish(UI);
+    await flush();
+    expect(AppContext.LoadSound).toBe(false);
+    loads.finish(SOUND);
+    await flush();
+    expect(AppContext.LoadSound).toBe(true);
+  });
+
+  it.each([
+    [0, 0, 45],
+    [0, 0.5, 50],
+    [0, 0.999999, 55],
+    [60, 0, 78],
+    [99.5, 0.5, 99.75],
+  ])('a step without a size from %d with random %d adds about half of the rest', (start, random, expected) => {
+    const launcher = new GameLauncher();
+    launcher.progress = start;
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    launcher.addPreloadProgress();
+    expect(launcher.progress).toBeCloseTo(expected, 3);
+  });
+
+  it('never hands the platform more than 100', () => {
+    const launcher = new GameLauncher();
+    vi.spyOn(Math, 'random').mockReturnValue(0.999999);
+    for (let i = 0; i < 40; i++) launcher.addPreloadProgress();
+    launcher.addPreloadProgress(60);
+    launcher.addPreloadProgress(100);
+    expect(Math.max(...h.progress)).toBe(100);
+    expect(launcher.progress).toBe(100);
+  });
+
+  it('randomRange stays in [a, b)', () => {
+    const launcher = new GameLauncher();
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.999999);
+    expect(launcher.randomRange(-0.05, 0.05)).toBe(-0.05);
+    expect(launcher.randomRange(-0.05, 0.05)).toBeLessThan(0.05);
+  });
+});
+
+describe('resource loads', () => {
+  it('rejects the bundle load with "create res async failed" when nothing arrived', async () => {
+    const launcher = new GameLauncher();
+    loads.finish(BUNDLE_3D_URL, false); // the preload's own load
+    const models = launcher.LoadModels();
+    loads.finish(BUNDLE_3D_URL, false);
+    await expect(models).rejects.toThrow('create res async failed');
+  });
+
+  it('hands the loader the whole lists with their types', () => {
+    new GameLauncher();
+    const uiLoad = loads.pending.find((p) => p.urls.includes(UI))!;
+    expect(uiLoad.urls).toEqual(UI_LIST.map((e) => e.url));
+    expect(loads.has(SOUND)).toBe(true);
+    expect(loads.has(BUNDLE_3D_URL)).toBe(true);
+  });
+});
+
+describe('loading view', () => {
+  it('fills the visible height and turns the spinner ten times in 25 s', async () => {
+    vi.stubGlobal('window', { innerWidth: 414, innerHeight: 896, document: { documentElement: {} } });
+    const launcher = new GameLauncher();
+    launcher.ShowLoading();
+    vi.unstubAllGlobals();
+    expect(launcher.screenHeight).toBe(1623);
+
+    const spinner = launcher.views.loading!.getChildByLabel('spinner')!;
+    expect(spinner.position.y - Engine.stage.height / 2).toBe(300);
+    Engine.run(12500);
+    expect(spinner.angle).toBeGreaterThan(1700);
+    expect(spinner.angle).toBeLessThan(1900);
+    Engine.run(13000);
+    expect(spinner.angle).toBe(3600);
+  });
+});
