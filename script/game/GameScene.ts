@@ -241,10 +241,10 @@ export class GameScene extends Container {
 
   // Save record.
   LoadGameScore(): void {
-    LoadGameScore(this);
+    LoadGameScore(this, GameScene, GameScene.Connect);
   }
   SaveGameScore(): void {
-    SaveGameScore(this);
+    SaveGameScore(this, GameScene, GameScene.Connect);
   }
 
   // Sounds, vibration, clips.

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine';
-import { GameScene } from './GameScene';
 
 /** The save record as it is stored, keys in the order they are written. */
 export interface GameRecord {
@@ -15,6 +14,31 @@ export interface GameRecord {
   NumSkateADs: number[];
   NumVibration: number;
   NumRewardDate: number;
+}
+
+/** The game scene's saved fields (the rider and the claim time are statics of the class). */
+export interface SaveFields {
+  NowSkateTT: number;
+  NumGateTT: number;
+  NumGoldTT: number;
+  NumGemTT: number;
+  NumScoreTT: number;
+  NumLockTT: number[];
+  NumSoundTT: number;
+  NumSkateADTT: number[];
+  NumVibrationTT: number;
+  SaveGameScore(): void;
+}
+
+export interface SaveStatics {
+  NowHeroTT: number;
+  DailyLastClaimTime: number;
+}
+
+/** The platform façade's two save-record calls. */
+export interface RecordStore {
+  getData(): unknown;
+  setData(record: GameRecord): void;
 }
 
 export const LOCK_COUNT = 27;
@@ -58,15 +82,15 @@ function isSavedGame(rec: Record<string, unknown> | null): rec is Record<string,
 }
 
 /** Reads the save record into the game scene's fields; a first run stores the defaults at once. */
-export function LoadGameScore(scene: GameScene): void {
-  const raw = GameScene.Connect.getData() as unknown;
+export function LoadGameScore(scene: SaveFields, statics: SaveStatics, store: RecordStore): void {
+  const raw = store.getData();
   console.log('[GameScene] save record', raw);
   const parsed = v.safeParse(StoredRecord, raw);
   const rec = parsed.success ? (parsed.output as Record<string, unknown>) : null;
 
   if (!isSavedGame(rec)) {
     console.log('[GameScene] no saved game: first run');
-    GameScene.NowHeroTT = 1;
+    statics.NowHeroTT = 1;
     scene.NowSkateTT = 1;
     scene.NumGateTT = 1;
     scene.NumGoldTT = 100;
@@ -74,14 +98,14 @@ export function LoadGameScore(scene: GameScene): void {
     scene.NumScoreTT = 0;
     scene.NumSoundTT = 1;
     scene.NumVibrationTT = 0;
-    GameScene.DailyLastClaimTime = 0;
+    statics.DailyLastClaimTime = 0;
     scene.NumSkateADTT = new Array<number>(SKATE_AD_COUNT).fill(0);
     scene.NumLockTT = firstRunLocks();
     scene.SaveGameScore();
     return;
   }
 
-  GameScene.NowHeroTT = pick(Choice, rec.NowHeros, 1);
+  statics.NowHeroTT = pick(Choice, rec.NowHeros, 1);
   scene.NowSkateTT = pick(Choice, rec.NowSkates, 1);
   scene.NumGateTT = pick(Level, rec.NumGates, 1);
   scene.NumGoldTT = pick(Amount, rec.NumGolds, 100);
@@ -94,16 +118,16 @@ export function LoadGameScore(scene: GameScene): void {
 
   const claimed = rec.NumRewardDate;
   const claimTime = v.safeParse(Amount, claimed);
-  GameScene.DailyLastClaimTime = claimTime.success ? claimTime.output : 0;
+  statics.DailyLastClaimTime = claimTime.success ? claimTime.output : 0;
   Engine.sound.muted = scene.NumSoundTT !== 1;
   // A record without a claim time gets one, so the next load finds it.
   if (claimed === undefined || claimed === null) scene.SaveGameScore();
 }
 
 /** Writes the whole record through the platform façade; nothing is awaited. */
-export function SaveGameScore(scene: GameScene): void {
+export function SaveGameScore(scene: SaveFields, statics: SaveStatics, store: RecordStore): void {
   const record: GameRecord = {
-    NowHeros: GameScene.NowHeroTT,
+    NowHeros: statics.NowHeroTT,
     NowSkates: scene.NowSkateTT,
     NumGates: scene.NumGateTT,
     NumGolds: scene.NumGoldTT,
@@ -113,7 +137,7 @@ export function SaveGameScore(scene: GameScene): void {
     NumSounds: scene.NumSoundTT,
     NumSkateADs: scene.NumSkateADTT,
     NumVibration: scene.NumVibrationTT,
-    NumRewardDate: GameScene.DailyLastClaimTime,
+    NumRewardDate: statics.DailyLastClaimTime,
   };
-  GameScene.Connect.setData(record);
+  store.setData(record);
 }
