@@ -18,19 +18,22 @@ export const LEVEL_COUNT = 40;
 
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
 
-/** Level 1, the tutorial: a straight run with the tip zone before "obstacle07". */
+/**
+ * Level 1, the tutorial: a short wide run, the tip zone, a jump, "obstacle07" after it,
+ * then the finish with room to brake.
+ */
 const level1: LevelRecord = {
   BlockState: [
-    'track_01',
     'track_02',
-    'track_03',
-    'track_06',
+    'track_10',
+    'track_10',
+    'Finish',
+    'Start_Helper',
+    'Ruby_01',
+    'Ruby',
+    'Ruby',
+    'Ruby_02',
     'TipZone',
-    'Coin_Row',
-    'Coin_Row',
-    'Coin_Row',
-    'Coin_Row',
-    'Coin_Row',
     'obstacle07',
     'Tree_Fir',
     'Tree_Fir_01',

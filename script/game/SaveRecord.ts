@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { Engine } from '../../engine';
 
 /** The save record as it is stored, keys in the order they are written. */
-export interface GameRecord {
+export type GameRecord = {
   NowHeros: number;
   NowSkates: number;
   NumGates: number;
@@ -14,7 +14,7 @@ export interface GameRecord {
   NumSkateADs: number[];
   NumVibration: number;
   NumRewardDate: number;
-}
+};
 
 /** The game scene's saved fields (the rider and the claim time are statics of the class). */
 export interface SaveFields {

@@ -43,7 +43,7 @@ export function setSky(scene: GameScene): void {
     skyTurn += SKY_STEP;
     level.root.backgroundRotation.set(0, (skyTurn * Math.PI) / 180, 0);
   } else {
-    level.clearColor = FOG_COLOR.getHex();
+    level.clearColor = FOG_COLOR.clone();
   }
 }
 

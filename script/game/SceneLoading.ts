@@ -3,7 +3,6 @@ import type { Object3D } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { GameGlobals } from '../GameGlobals';
 import { addBundleAsync } from '../ZipBundles';
-import { SCENE_URL } from '../ResourceLists';
 import { KindNames as K } from './KindNames';
 import { GameScene } from './GameScene';
 
@@ -50,7 +49,7 @@ export function PreLoadRES(scene: GameScene, kind: number): void {
   addBundleAsync(BUNDLE_NAME, bytes ?? null).then(
     () => {
       Engine.loader.load(
-        [{ url: SCENE_URL, type: 'gltf' }],
+        [{ url: K.SceneFile, type: 'gltf' }],
         Handler.create(scene, scene.PreLoadFinish),
         new Handler(null, () => {}),
       );

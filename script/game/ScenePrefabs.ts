@@ -1,11 +1,9 @@
 import { Engine, Handler, Models, Nodes2D, Sprite, Transform3D } from '../../engine';
 import type { Container, Object3D, Vector3 } from '../../engine';
 import { AppContext } from '../AppContext';
-import { SCENE_URL } from '../ResourceLists';
 import { KindNames as K } from './KindNames';
 import type { GameScene } from './GameScene';
 
-const PREFAB_EXT = '.glb';
 const IMAGE_EXT = '.png';
 
 /** Marks a clone with its back reference to the game scene and its item flag. */
@@ -16,11 +14,11 @@ export function tagNode(node: Object3D, scene: GameScene, itemFlag: number): voi
 
 /** The exported scene that the loading chain created. */
 export function getSceneRes(): Object3D | null {
-  return (Engine.loader.getRes(SCENE_URL) as Object3D | undefined) ?? null;
+  return (Engine.loader.getRes(K.SceneFile) as Object3D | undefined) ?? null;
 }
 
 export function prefabUrl(scene: GameScene, name: string): string {
-  return scene.prefabPath + name + PREFAB_EXT;
+  return scene.prefabPath + name + K.PrefabExt;
 }
 
 /** Loads a prefab file; a failed load calls nothing back. */
