@@ -131,7 +131,9 @@ export class CurveBase {
     const t0 = tangents[0];
     const axis = new Vec3();
     let smallest = Number.MAX_VALUE;
-    const tx = Math.abs(t0.x), ty = Math.abs(t0.y), tz = Math.abs(t0.z);
+    const tx = Math.abs(t0.x),
+      ty = Math.abs(t0.y),
+      tz = Math.abs(t0.z);
     if (tx <= smallest) {
       smallest = tx;
       axis.set(1, 0, 0);

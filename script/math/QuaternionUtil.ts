@@ -32,9 +32,12 @@ export class QuaternionUtil {
     const hx = (x / 2) * MathUtil.Deg2Rad;
     const hy = (y / 2) * MathUtil.Deg2Rad;
     const hz = (z / 2) * MathUtil.Deg2Rad;
-    const cx = Math.cos(hx), sx = Math.sin(hx);
-    const cy = Math.cos(hy), sy = Math.sin(hy);
-    const cz = Math.cos(hz), sz = Math.sin(hz);
+    const cx = Math.cos(hx),
+      sx = Math.sin(hx);
+    const cy = Math.cos(hy),
+      sy = Math.sin(hy);
+    const cz = Math.cos(hz),
+      sz = Math.sin(hz);
     return new Quaternion(
       sx * cy * cz - cx * sy * sz,
       cx * sy * cz + sx * cy * sz,
@@ -54,10 +57,18 @@ export class QuaternionUtil {
 
   /** v rotated by the unit quaternion q, as a new vector. */
   static Multiply(q: Quat, v: { x: number; y: number; z: number }): Vector3 {
-    const X = q.x * 2, Y = q.y * 2, Z = q.z * 2;
-    const xx = q.x * X, yy = q.y * Y, zz = q.z * Z;
-    const xy = q.x * Y, xz = q.x * Z, yz = q.y * Z;
-    const wx = q.w * X, wy = q.w * Y, wz = q.w * Z;
+    const X = q.x * 2,
+      Y = q.y * 2,
+      Z = q.z * 2;
+    const xx = q.x * X,
+      yy = q.y * Y,
+      zz = q.z * Z;
+    const xy = q.x * Y,
+      xz = q.x * Z,
+      yz = q.y * Z;
+    const wx = q.w * X,
+      wy = q.w * Y,
+      wz = q.w * Z;
     return new Vector3(
       (1 - (yy + zz)) * v.x + (xy - wz) * v.y + (xz + wy) * v.z,
       (xy + wz) * v.x + (1 - (xx + zz)) * v.y + (yz - wx) * v.z,

@@ -1,33 +1,8 @@
 import { MathUtil } from './MathUtil';
 
-/** Anything with the three components. */
-export interface XYZ {
-  x: number;
-  y: number;
-  z: number;
-}
+import type { CameraLike, MatrixLike, QuaternionLike, VertexAttributeLike, XYZ } from './Vec3Types';
 
-/** Column-major matrix as a flat list (nine numbers for 3×3, sixteen for 4×4). */
-export interface MatrixLike {
-  elements: ArrayLike<number>;
-}
-
-export interface QuaternionLike extends XYZ {
-  w: number;
-}
-
-export interface CameraLike {
-  matrixWorld: MatrixLike;
-  matrixWorldInverse: MatrixLike;
-  projectionMatrix: MatrixLike;
-  projectionMatrixInverse: MatrixLike;
-}
-
-export interface VertexAttributeLike {
-  getX(index: number): number;
-  getY(index: number): number;
-  getZ(index: number): number;
-}
+export type { CameraLike, MatrixLike, QuaternionLike, VertexAttributeLike, XYZ };
 
 const BAD_INDEX = 'Vec3: index out of range: ';
 
@@ -57,10 +32,7 @@ export class Vec3 implements XYZ {
   }
 
   setAll(s: number): this {
-    this.x = s;
-    this.y = s;
-    this.z = s;
-    return this;
+    return this.set(s, s, s);
   }
 
   setX(v: number): this {
@@ -98,10 +70,7 @@ export class Vec3 implements XYZ {
   }
 
   copy(v: XYZ): this {
-    this.x = v.x;
-    this.y = v.y;
-    this.z = v.z;
-    return this;
+    return this.set(v.x, v.y, v.z);
   }
 
   add(v: XYZ, w?: XYZ): this {
@@ -138,31 +107,19 @@ export class Vec3 implements XYZ {
   }
 
   divide(v: XYZ): this {
-    this.x /= v.x;
-    this.y /= v.y;
-    this.z /= v.z;
-    return this;
+    return this.set(this.x / v.x, this.y / v.y, this.z / v.z);
   }
 
   addScalar(s: number): this {
-    this.x += s;
-    this.y += s;
-    this.z += s;
-    return this;
+    return this.set(this.x + s, this.y + s, this.z + s);
   }
 
   subScalar(s: number): this {
-    this.x -= s;
-    this.y -= s;
-    this.z -= s;
-    return this;
+    return this.set(this.x - s, this.y - s, this.z - s);
   }
 
   multiplyScalar(s: number): this {
-    this.x *= s;
-    this.y *= s;
-    this.z *= s;
-    return this;
+    return this.set(this.x * s, this.y * s, this.z * s);
   }
 
   divideScalar(s: number): this {
@@ -170,59 +127,43 @@ export class Vec3 implements XYZ {
   }
 
   addVectors(a: XYZ, b: XYZ): this {
-    this.x = a.x + b.x;
-    this.y = a.y + b.y;
-    this.z = a.z + b.z;
-    return this;
+    return this.set(a.x + b.x, a.y + b.y, a.z + b.z);
   }
 
   subVectors(a: XYZ, b: XYZ): this {
-    this.x = a.x - b.x;
-    this.y = a.y - b.y;
-    this.z = a.z - b.z;
-    return this;
+    return this.set(a.x - b.x, a.y - b.y, a.z - b.z);
   }
 
   multiplyVectors(a: XYZ, b: XYZ): this {
-    this.x = a.x * b.x;
-    this.y = a.y * b.y;
-    this.z = a.z * b.z;
-    return this;
+    return this.set(a.x * b.x, a.y * b.y, a.z * b.z);
   }
 
   addScaled(v: XYZ, s: number): this {
-    this.x += v.x * s;
-    this.y += v.y * s;
-    this.z += v.z * s;
-    return this;
+    return this.set(this.x + v.x * s, this.y + v.y * s, this.z + v.z * s);
   }
 
   min(v: XYZ): this {
-    this.x = Math.min(this.x, v.x);
-    this.y = Math.min(this.y, v.y);
-    this.z = Math.min(this.z, v.z);
-    return this;
+    return this.set(Math.min(this.x, v.x), Math.min(this.y, v.y), Math.min(this.z, v.z));
   }
 
   max(v: XYZ): this {
-    this.x = Math.max(this.x, v.x);
-    this.y = Math.max(this.y, v.y);
-    this.z = Math.max(this.z, v.z);
-    return this;
+    return this.set(Math.max(this.x, v.x), Math.max(this.y, v.y), Math.max(this.z, v.z));
   }
 
   clamp(lo: XYZ, hi: XYZ): this {
-    this.x = Math.max(lo.x, Math.min(hi.x, this.x));
-    this.y = Math.max(lo.y, Math.min(hi.y, this.y));
-    this.z = Math.max(lo.z, Math.min(hi.z, this.z));
-    return this;
+    return this.set(
+      Math.max(lo.x, Math.min(hi.x, this.x)),
+      Math.max(lo.y, Math.min(hi.y, this.y)),
+      Math.max(lo.z, Math.min(hi.z, this.z)),
+    );
   }
 
   clampScalar(lo: number, hi: number): this {
-    this.x = Math.max(lo, Math.min(hi, this.x));
-    this.y = Math.max(lo, Math.min(hi, this.y));
-    this.z = Math.max(lo, Math.min(hi, this.z));
-    return this;
+    return this.set(
+      Math.max(lo, Math.min(hi, this.x)),
+      Math.max(lo, Math.min(hi, this.y)),
+      Math.max(lo, Math.min(hi, this.z)),
+    );
   }
 
   clampLength(lo: number, hi: number): this {
@@ -231,39 +172,28 @@ export class Vec3 implements XYZ {
   }
 
   floor(): this {
-    this.x = Math.floor(this.x);
-    this.y = Math.floor(this.y);
-    this.z = Math.floor(this.z);
-    return this;
+    return this.set(Math.floor(this.x), Math.floor(this.y), Math.floor(this.z));
   }
 
   ceil(): this {
-    this.x = Math.ceil(this.x);
-    this.y = Math.ceil(this.y);
-    this.z = Math.ceil(this.z);
-    return this;
+    return this.set(Math.ceil(this.x), Math.ceil(this.y), Math.ceil(this.z));
   }
 
   /** Halves go up, toward positive infinity. */
   nearestWhole(): this {
-    this.x = Math.round(this.x);
-    this.y = Math.round(this.y);
-    this.z = Math.round(this.z);
-    return this;
+    return this.set(Math.round(this.x), Math.round(this.y), Math.round(this.z));
   }
 
   truncate(): this {
-    this.x = this.x < 0 ? Math.ceil(this.x) : Math.floor(this.x);
-    this.y = this.y < 0 ? Math.ceil(this.y) : Math.floor(this.y);
-    this.z = this.z < 0 ? Math.ceil(this.z) : Math.floor(this.z);
-    return this;
+    return this.set(
+      this.x < 0 ? Math.ceil(this.x) : Math.floor(this.x),
+      this.y < 0 ? Math.ceil(this.y) : Math.floor(this.y),
+      this.z < 0 ? Math.ceil(this.z) : Math.floor(this.z),
+    );
   }
 
   negate(): this {
-    this.x = -this.x;
-    this.y = -this.y;
-    this.z = -this.z;
-    return this;
+    return this.set(-this.x, -this.y, -this.z);
   }
 
   dot(v: XYZ): number {
@@ -291,17 +221,11 @@ export class Vec3 implements XYZ {
   }
 
   lerp(v: XYZ, t: number): this {
-    this.x += (v.x - this.x) * t;
-    this.y += (v.y - this.y) * t;
-    this.z += (v.z - this.z) * t;
-    return this;
+    return this.set(this.x + (v.x - this.x) * t, this.y + (v.y - this.y) * t, this.z + (v.z - this.z) * t);
   }
 
   lerpVectors(a: XYZ, b: XYZ, t: number): this {
-    this.x = a.x + (b.x - a.x) * t;
-    this.y = a.y + (b.y - a.y) * t;
-    this.z = a.z + (b.z - a.z) * t;
-    return this;
+    return this.set(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t, a.z + (b.z - a.z) * t);
   }
 
   cross(v: XYZ, w?: XYZ): this {
@@ -313,12 +237,13 @@ export class Vec3 implements XYZ {
   }
 
   crossVectors(a: XYZ, b: XYZ): this {
-    const ax = a.x, ay = a.y, az = a.z;
-    const bx = b.x, by = b.y, bz = b.z;
-    this.x = ay * bz - az * by;
-    this.y = az * bx - ax * bz;
-    this.z = ax * by - ay * bx;
-    return this;
+    const ax = a.x,
+      ay = a.y,
+      az = a.z;
+    const bx = b.x,
+      by = b.y,
+      bz = b.z;
+    return this.set(ay * bz - az * by, az * bx - ax * bz, ax * by - ay * bx);
   }
 
   projectOnto(v: XYZ): this {
@@ -340,7 +265,9 @@ export class Vec3 implements XYZ {
   }
 
   distanceSquaredTo(v: XYZ): number {
-    const dx = this.x - v.x, dy = this.y - v.y, dz = this.z - v.z;
+    const dx = this.x - v.x,
+      dy = this.y - v.y,
+      dz = this.z - v.z;
     return dx * dx + dy * dy + dz * dz;
   }
 
@@ -353,10 +280,7 @@ export class Vec3 implements XYZ {
   }
 
   fromArray(list: ArrayLike<number>, offset = 0): this {
-    this.x = list[offset];
-    this.y = list[offset + 1];
-    this.z = list[offset + 2];
-    return this;
+    return this.set(list[offset], list[offset + 1], list[offset + 2]);
   }
 
   toArray(list: number[] = [], offset = 0): number[] {
@@ -368,19 +292,19 @@ export class Vec3 implements XYZ {
 
   fromAttribute(attribute: VertexAttributeLike, index: number, extra?: unknown): this {
     if (extra !== undefined) console.warn('Vec3.fromAttribute: the third argument is ignored');
-    this.x = attribute.getX(index);
-    this.y = attribute.getY(index);
-    this.z = attribute.getZ(index);
-    return this;
+    return this.set(attribute.getX(index), attribute.getY(index), attribute.getZ(index));
   }
 
   transformByMatrix3(m: MatrixLike): this {
     const e = m.elements;
-    const x = this.x, y = this.y, z = this.z;
-    this.x = e[0] * x + e[3] * y + e[6] * z;
-    this.y = e[1] * x + e[4] * y + e[7] * z;
-    this.z = e[2] * x + e[5] * y + e[8] * z;
-    return this;
+    const x = this.x,
+      y = this.y,
+      z = this.z;
+    return this.set(
+      e[0] * x + e[3] * y + e[6] * z,
+      e[1] * x + e[4] * y + e[7] * z,
+      e[2] * x + e[5] * y + e[8] * z,
+    );
   }
 
   transformNormal(m: MatrixLike): this {
@@ -389,34 +313,46 @@ export class Vec3 implements XYZ {
 
   transformByMatrix4(m: MatrixLike): this {
     const e = m.elements;
-    const x = this.x, y = this.y, z = this.z;
+    const x = this.x,
+      y = this.y,
+      z = this.z;
     const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
-    this.x = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
-    this.y = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
-    this.z = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
-    return this;
+    return this.set(
+      (e[0] * x + e[4] * y + e[8] * z + e[12]) * w,
+      (e[1] * x + e[5] * y + e[9] * z + e[13]) * w,
+      (e[2] * x + e[6] * y + e[10] * z + e[14]) * w,
+    );
   }
 
   transformDirection(m: MatrixLike): this {
     const e = m.elements;
-    const x = this.x, y = this.y, z = this.z;
-    this.x = e[0] * x + e[4] * y + e[8] * z;
-    this.y = e[1] * x + e[5] * y + e[9] * z;
-    this.z = e[2] * x + e[6] * y + e[10] * z;
-    return this.normalize();
+    const x = this.x,
+      y = this.y,
+      z = this.z;
+    return this.set(
+      e[0] * x + e[4] * y + e[8] * z,
+      e[1] * x + e[5] * y + e[9] * z,
+      e[2] * x + e[6] * y + e[10] * z,
+    ).normalize();
   }
 
   rotateByQuaternion(q: QuaternionLike): this {
-    const x = this.x, y = this.y, z = this.z;
-    const qx = q.x, qy = q.y, qz = q.z, qw = q.w;
+    const x = this.x,
+      y = this.y,
+      z = this.z;
+    const qx = q.x,
+      qy = q.y,
+      qz = q.z,
+      qw = q.w;
     const ix = qw * x + qy * z - qz * y;
     const iy = qw * y + qz * x - qx * z;
     const iz = qw * z + qx * y - qy * x;
     const iw = -qx * x - qy * y - qz * z;
-    this.x = ix * qw - iw * qx - iy * qz + iz * qy;
-    this.y = iy * qw - iw * qy - iz * qx + ix * qz;
-    this.z = iz * qw - iw * qz - ix * qy + iy * qx;
-    return this;
+    return this.set(
+      ix * qw - iw * qx - iy * qz + iz * qy,
+      iy * qw - iw * qy - iz * qx + ix * qz,
+      iz * qw - iw * qz - ix * qy + iy * qx,
+    );
   }
 
   projectToCamera(camera: CameraLike): this {
@@ -429,10 +365,7 @@ export class Vec3 implements XYZ {
 
   setSphericalCoords(radius: number, phi: number, theta: number): this {
     const sinPhiRadius = Math.sin(phi) * radius;
-    this.x = sinPhiRadius * Math.sin(theta);
-    this.y = Math.cos(phi) * radius;
-    this.z = sinPhiRadius * Math.cos(theta);
-    return this;
+    return this.set(sinPhiRadius * Math.sin(theta), Math.cos(phi) * radius, sinPhiRadius * Math.cos(theta));
   }
 
   setSpherical(s: { radius: number; phi: number; theta: number }): this {
@@ -440,10 +373,7 @@ export class Vec3 implements XYZ {
   }
 
   setCylindricalCoords(radius: number, theta: number, y: number): this {
-    this.x = radius * Math.sin(theta);
-    this.y = y;
-    this.z = radius * Math.cos(theta);
-    return this;
+    return this.set(radius * Math.sin(theta), y, radius * Math.cos(theta));
   }
 
   setCylindrical(c: { radius: number; theta: number; y: number }): this {
@@ -452,10 +382,7 @@ export class Vec3 implements XYZ {
 
   setTranslationOf(m: MatrixLike): this {
     const e = m.elements;
-    this.x = e[12];
-    this.y = e[13];
-    this.z = e[14];
-    return this;
+    return this.set(e[12], e[13], e[14]);
   }
 
   setMatrix4Column(m: MatrixLike, i: number): this {
@@ -468,27 +395,22 @@ export class Vec3 implements XYZ {
 
   setScaleOf(m: MatrixLike): this {
     const e = m.elements;
-    this.x = Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]);
-    this.y = Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]);
-    this.z = Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
-    return this;
+    return this.set(
+      Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]),
+      Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]),
+      Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]),
+    );
   }
 
   randomize(): this {
-    this.x = Math.random();
-    this.y = Math.random();
-    this.z = Math.random();
-    return this;
+    return this.set(Math.random(), Math.random(), Math.random());
   }
 
   randomUnit(): this {
     const u = (Math.random() - 0.5) * 2;
     const a = Math.random() * Math.PI * 2;
     const f = Math.sqrt(1 - u * u);
-    this.x = f * Math.cos(a);
-    this.y = f * Math.sin(a);
-    this.z = u;
-    return this;
+    return this.set(f * Math.cos(a), f * Math.sin(a), u);
   }
 
   /** Not supported for this vector; only reports a wrong argument. */

@@ -75,7 +75,9 @@ const frame = time(100000, (i) => {
 });
 
 const fmt = (ns) => (ns >= 1000 ? `${(ns / 1000).toFixed(2)} µs` : `${ns.toFixed(0)} ns`);
-console.log(`TrackPath benchmark (${POINTS} points, ${POINTS - 1} segments, median of ${ROUNDS} rounds, Node ${process.version})`);
+console.log(
+  `TrackPath benchmark (${POINTS} points, ${POINTS - 1} segments, median of ${ROUNDS} rounds, Node ${process.version})`,
+);
 console.log(`  construct (segments only)          ${fmt(construct)}`);
 console.log(`  construct + first getLength        ${fmt(buildAndMeasure)}   (builds the length tables)`);
 console.log(`  getPointAt (one new Vec3)          ${fmt(pointAt)}`);

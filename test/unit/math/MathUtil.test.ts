@@ -23,7 +23,11 @@ describe('MathUtil scalar helpers', () => {
     ['Repeat(-1, 360)', () => MathUtil.Repeat(-1, 360), 359],
     ['Repeat(720, 360)', () => MathUtil.Repeat(720, 360), 0],
     ['MoveTowardsAngle(350, 10, 5)', () => MathUtil.MoveTowardsAngle(350, 10, 5), 355],
-    ['MoveTowardsAngle(350, 10, 30) gives the target itself', () => MathUtil.MoveTowardsAngle(350, 10, 30), 10],
+    [
+      'MoveTowardsAngle(350, 10, 30) gives the target itself',
+      () => MathUtil.MoveTowardsAngle(350, 10, 30),
+      10,
+    ],
     ['MoveTowardsAngle with |d| equal to maxDelta', () => MathUtil.MoveTowardsAngle(350, 10, 20), 370],
     ['MoveTowards(0, 10, 3)', () => MathUtil.MoveTowards(0, 10, 3), 3],
     ['MoveTowards(0, 10, 10)', () => MathUtil.MoveTowards(0, 10, 10), 10],
@@ -59,7 +63,12 @@ describe('MathUtil scalar helpers', () => {
 describe('MathUtil.SmoothDamp', () => {
   const cases: [string, [number, number, number, number, number, number], number, number][] = [
     ['first step', [0, 10, 0, 1, 100, 0.1], 0.1726340616503439, 3.275788646116552],
-    ['second step', [0.1726340616503439, 10, 3.275788646116552, 1, 100, 0.1], 0.6105576527271506, 5.365395627013057],
+    [
+      'second step',
+      [0.1726340616503439, 10, 3.275788646116552, 1, 100, 0.1],
+      0.6105576527271506,
+      5.365395627013057,
+    ],
     ['change held by maxSpeed 1', [0, 10, 0, 1, 1, 0.1], 0.01726340616503441, 0.32757886461165525],
   ];
   it.each(cases)('%s', (_name, [cur, tgt, vel, st, ms, dt], out, outVel) => {

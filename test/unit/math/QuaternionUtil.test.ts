@@ -29,9 +29,21 @@ describe('QuaternionUtil.FromEulerAngle', () => {
   });
 
   it.each([
-    [[0, 90, 0], [1, 0, 0], [0, 0, -1]],
-    [[90, 0, 0], [0, 1, 0], [0, 0, 1]],
-    [[0, 0, 90], [1, 0, 0], [0, 1, 0]],
+    [
+      [0, 90, 0],
+      [1, 0, 0],
+      [0, 0, -1],
+    ],
+    [
+      [90, 0, 0],
+      [0, 1, 0],
+      [0, 0, 1],
+    ],
+    [
+      [0, 0, 90],
+      [1, 0, 0],
+      [0, 1, 0],
+    ],
   ])('Multiply(FromEulerAngle(%j), %j) is %j', (e, v, r) => {
     const out = Q.Multiply(Q.FromEulerAngle(e[0], e[1], e[2]), new Vector3(v[0], v[1], v[2]));
     expectXYZ(out, r[0], r[1], r[2], 7);
@@ -78,7 +90,9 @@ describe('QuaternionUtil interpolation', () => {
     const q = Q.FromEulerAngle(0, 30, 0);
     expect(Q.RotateTowards(q, Q.Copy(q), 10)).toBe(q);
     expect(Q.Angle(a, Q.Copy(Q.RotateTowards(a, b, 30)))).toBeCloseTo(30, 4);
-    expect(comps(Q.RotateTowards(a, b, 180)).map((c) => +c.toFixed(12))).toEqual(comps(b).map((c) => +c.toFixed(12)));
+    expect(comps(Q.RotateTowards(a, b, 180)).map((c) => +c.toFixed(12))).toEqual(
+      comps(b).map((c) => +c.toFixed(12)),
+    );
   });
 
   it('Slerp, Lerp and MultiplyQuaternions reuse one kept result', () => {

@@ -22,14 +22,30 @@ describe('Vec3 in-place operations', () => {
     ['addScaled', () => new Vec3(1, 1, 1).addScaled({ x: 1, y: 2, z: 3 }, 2), [3, 5, 7]],
     ['crossVectors', () => new Vec3().crossVectors({ x: 1, y: 0, z: 0 }, { x: 0, y: 1, z: 0 }), [0, 0, 1]],
     ['cross with itself as an argument', () => new Vec3(0, 1, 0).cross({ x: 0, y: 0, z: 1 }), [1, 0, 0]],
-    ['clamp by vectors', () => new Vec3(-5, 0.5, 5).clamp({ x: 0, y: 0, z: 0 }, { x: 1, y: 1, z: 1 }), [0, 0.5, 1]],
+    [
+      'clamp by vectors',
+      () => new Vec3(-5, 0.5, 5).clamp({ x: 0, y: 0, z: 0 }, { x: 1, y: 1, z: 1 }),
+      [0, 0.5, 1],
+    ],
     ['clampScalar', () => new Vec3(-5, 0.5, 5).clampScalar(0, 1), [0, 0.5, 1]],
     ['lerp is not limited', () => new Vec3(0, 0, 0).lerp({ x: 1, y: 2, z: 0 }, 2), [2, 4, 0]],
-    ['lerpVectors', () => new Vec3().lerpVectors({ x: 0, y: 0, z: 0 }, { x: 4, y: 0, z: 8 }, 0.25), [1, 0, 2]],
+    [
+      'lerpVectors',
+      () => new Vec3().lerpVectors({ x: 0, y: 0, z: 0 }, { x: 4, y: 0, z: 8 }, 0.25),
+      [1, 0, 2],
+    ],
     ['divideScalar(0) is not guarded', () => new Vec3(1, -1, 0).divideScalar(0), [Infinity, -Infinity, NaN]],
     ['min / max', () => new Vec3(1, 5, 3).min({ x: 2, y: 4, z: 3 }).max({ x: 0, y: 4.5, z: 9 }), [1, 4.5, 9]],
-    ['setSphericalCoords', () => new Vec3().setSphericalCoords(2, Math.PI / 2, 0), [0, 2 * Math.cos(Math.PI / 2), 2]],
-    ['setCylindricalCoords', () => new Vec3().setCylindricalCoords(2, Math.PI / 2, 7), [2, 7, 2 * Math.cos(Math.PI / 2)]],
+    [
+      'setSphericalCoords',
+      () => new Vec3().setSphericalCoords(2, Math.PI / 2, 0),
+      [0, 2 * Math.cos(Math.PI / 2), 2],
+    ],
+    [
+      'setCylindricalCoords',
+      () => new Vec3().setCylindricalCoords(2, Math.PI / 2, 7),
+      [2, 7, 2 * Math.cos(Math.PI / 2)],
+    ],
   ];
   it.each(cases)('%s', (_name, run, expected) => {
     expect(xyz(run())).toEqual(expected);

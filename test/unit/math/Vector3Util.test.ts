@@ -52,11 +52,23 @@ describe('Vector3Util values', () => {
     ['LerpUnclamped t = 2', () => V.LerpUnclamped(v(0, 0, 0), v(1, 0, 0), 2), [2, 0, 0]],
     ['Lerp halfway', () => V.Lerp(v(0, 0, 0), v(4, 2, 0), 0.5), [2, 1, 0]],
     ['RotateTowards by 30', () => V.RotateTowards(v(1, 0, 0), v(0, 0, 2), 30), [0.8660254037844387, 0, 0.5]],
-    ['RotateTowards by 90 lands on to, from length', () => V.RotateTowards(v(1, 0, 0), v(0, 0, 2), 90), [0, 0, 1]],
+    [
+      'RotateTowards by 90 lands on to, from length',
+      () => V.RotateTowards(v(1, 0, 0), v(0, 0, 2), 90),
+      [0, 0, 1],
+    ],
     ['RotateTowards by 120', () => V.RotateTowards(v(1, 0, 0), v(0, 0, 2), 120), [0, 0, 1]],
-    ['RotateTowards in radians', () => V.RotateTowards(v(1, 0, 0), v(0, 0, 2), Math.PI / 6, false), [0.8660254037844387, 0, 0.5]],
+    [
+      'RotateTowards in radians',
+      () => V.RotateTowards(v(1, 0, 0), v(0, 0, 2), Math.PI / 6, false),
+      [0.8660254037844387, 0, 0.5],
+    ],
     ['Slerp halfway', () => V.Slerp(v(1, 0, 0), v(0, 0, 3), 0.5), [1.414213562373095, 0, 1.414213562373095]],
-    ['SlerpUnclamped halfway', () => V.SlerpUnclamped(v(1, 0, 0), v(0, 0, 3), 0.5), [1.414213562373095, 0, 1.414213562373095]],
+    [
+      'SlerpUnclamped halfway',
+      () => V.SlerpUnclamped(v(1, 0, 0), v(0, 0, 3), 0.5),
+      [1.414213562373095, 0, 1.414213562373095],
+    ],
     ['Slerp at t = 2', () => V.Slerp(v(1, 0, 0), v(0, 0, 3), 2), [0, 0, 5]],
     ['SlerpUnclamped at t = 2', () => V.SlerpUnclamped(v(1, 0, 0), v(0, 0, 3), 2), [-3, 0, 0]],
     ['RotateAroundAxis', () => V.RotateAroundAxis(v(1, 0, 0), v(0, 1, 0), 90), [0, 0, -1]],
@@ -79,8 +91,16 @@ describe('Vector3Util values', () => {
     ['Angle with 57.29578', () => V.Angle(v(1, 0, 0), v(0, 0, 1)), 90.0000007648485],
     ['AngleRad', () => V.AngleRad(v(1, 0, 0), v(0, 0, 1)), 1.5707963267948966],
     ['SignedAngleY is 0 when (a x b).y is 0', () => V.SignedAngleY(v(0, 1, 0), v(1, 0, 0)), 0],
-    ['SignedAngleY from +Z to +X is positive', () => V.SignedAngleY(v(0, 0, 1), v(1, 0, 0)), 90.0000007648485],
-    ['SignedAngleY from +X to +Z is negative', () => V.SignedAngleY(v(1, 0, 0), v(0, 0, 1)), -90.0000007648485],
+    [
+      'SignedAngleY from +Z to +X is positive',
+      () => V.SignedAngleY(v(0, 0, 1), v(1, 0, 0)),
+      90.0000007648485,
+    ],
+    [
+      'SignedAngleY from +X to +Z is negative',
+      () => V.SignedAngleY(v(1, 0, 0), v(0, 0, 1)),
+      -90.0000007648485,
+    ],
     ['Magnitude', () => V.Magnitude(v(3, 4, 12)), 13],
     ['Distance', () => V.Distance(v(1, 1, 1), v(4, 5, 1)), 5],
     ['SqrDistance', () => V.SqrDistance(v(1, 1, 1), v(4, 5, 1)), 25],
@@ -104,7 +124,13 @@ describe('Vector3Util values', () => {
 describe('Vector3Util.SmoothDamp', () => {
   it.each([
     ['toward (10,0,0)', [10, 0, 0], 100, [0.1726340616503439, 0, 0], [3.275788646116552, 0, 0]],
-    ['toward (3,4,0), change held to 1', [3, 4, 0], 1, [0.010358043699020603, 0.013810724932027507, 0], [0.19654731876699316, 0.26206309168932423, 0]],
+    [
+      'toward (3,4,0), change held to 1',
+      [3, 4, 0],
+      1,
+      [0.010358043699020603, 0.013810724932027507, 0],
+      [0.19654731876699316, 0.26206309168932423, 0],
+    ],
   ] as const)('%s', (_name, t, maxSpeed, out, vel) => {
     const current = v(0, 0, 0);
     const target = v(t[0], t[1], t[2]);

@@ -10,7 +10,13 @@ export function expectUlps(actual: number, expected: number, n = 2): void {
   expect(Math.abs(actual - expected), `${actual} vs ${expected}`).toBeLessThanOrEqual(n * ulp);
 }
 
-export function expectXYZ(v: { x: number; y: number; z: number }, x: number, y: number, z: number, digits = 12): void {
+export function expectXYZ(
+  v: { x: number; y: number; z: number },
+  x: number,
+  y: number,
+  z: number,
+  digits = 12,
+): void {
   expect(v.x).toBeCloseTo(x, digits);
   expect(v.y).toBeCloseTo(y, digits);
   expect(v.z).toBeCloseTo(z, digits);
