@@ -30,3 +30,8 @@ if (want.has('loading')) {
   const sp = render(loadingSpinner());
   log(write('res/System/loading2.png', sp.png), sp.png.length);
 }
+
+if (want.has('atlases')) {
+  const { buildAtlases } = await import('./atlases.mjs');
+  for (const f of await buildAtlases()) log(f.file, f.bytes);
+}

@@ -25,3 +25,11 @@ export function render(svg) {
 export function toJpeg(img, quality = 82) {
   return jpeg.encode({ data: img.pixels, width: img.width, height: img.height }, quality).data;
 }
+
+/** Re-encode a PNG with a 256-colour palette (alpha kept): a third of the bytes for flat art. */
+export async function quantize(png, colours = 256) {
+  const { default: UPNG } = await import('upng-js');
+  const img = UPNG.decode(png);
+  const rgba = UPNG.toRGBA8(img)[0];
+  return Buffer.from(UPNG.encode([rgba], img.width, img.height, colours));
+}
