@@ -30,6 +30,14 @@ describe('TrackPath', () => {
     expectXYZ(new TrackPath(corner()).getPointAt(u)!, x, y, z);
   });
 
+  it('differs near corners from the polyline table, which cuts across them', () => {
+    const path = new TrackPath(corner());
+    expectXYZ(path.getPointAt(0.5)!, 0.5, 0, 3);
+    const viaTable = path.polyline.getPointAt(0.5)!;
+    expect(viaTable.x).toBeCloseTo(0.504, 3);
+    expect(viaTable.z).toBe(3);
+  });
+
   it('points along a straight path', () => {
     const path = new TrackPath([P(0, 0, 0), P(0, 0, 10)]);
     expectXYZ(path.getPointAt(0.25)!, 0, 0, 2.5);

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 /** Equal within n units in the last place of the expected value (order of operations is free). */
 export function expectUlps(actual: number, expected: number, n = 2): void {
   if (expected === 0) {
-    expect(Math.abs(actual)).toBeLessThanOrEqual(Number.MIN_VALUE * n + 1e-300);
+    expect(actual).toBe(0);
     return;
   }
   const ulp = 2 ** (Math.floor(Math.log2(Math.abs(expected))) - 52);
