@@ -20,12 +20,24 @@ export class Collider {
   /** Full extents of a box. */
   size: Vector3;
   radius: number;
-  /** @internal world matrix of the collider's local frame and its inverse */
+  /** @internal world matrix of the shape's frame (owner × centre offset) */
   world = new Matrix4();
   /** @internal */
   inverse = new Matrix4();
+  /** @internal world centre, unit axes and half extents (box) or radius (sphere) */
+  wc = new Vector3();
   /** @internal */
-  version = -1;
+  ax = [new Vector3(), new Vector3(), new Vector3()];
+  /** @internal */
+  he = new Vector3();
+  /** @internal */
+  wr = 0;
+  /** @internal colliders this sensor overlapped on the last step */
+  overlaps: Set<Collider> | null = null;
+  /** @internal */
+  overlapsNext: Set<Collider> | null = null;
+  /** @internal */
+  private last = new Float64Array(16).fill(NaN);
 
   constructor(owner: Object3D, data: ColliderData) {
     this.owner = owner;
@@ -41,5 +53,41 @@ export class Collider {
   /** Name of the owner node (handy in trigger handlers). */
   get name(): string {
     return this.owner.name;
+  }
+
+  /** @internal brings the world data up to date with the owner's transform. */
+  sync(): void {
+    const o = this.owner;
+    o.updateWorldMatrix(true, false);
+    const m = o.matrixWorld.elements;
+    const last = this.last;
+    let same = true;
+    for (let i = 0; i < 16; i++) {
+      if (last[i] !== m[i]) {
+        same = false;
+        last[i] = m[i];
+      }
+    }
+    if (same) return;
+    const w = this.world.copy(o.matrixWorld);
+    const c = this.center;
+    const e = w.elements;
+    const x = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];
+    const y = e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13];
+    const z = e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14];
+    e[12] = x;
+    e[13] = y;
+    e[14] = z;
+    this.inverse.copy(w).invert();
+    this.wc.set(x, y, z);
+    const ax = this.ax;
+    const sx = ax[0].set(e[0], e[1], e[2]).length();
+    const sy = ax[1].set(e[4], e[5], e[6]).length();
+    const sz = ax[2].set(e[8], e[9], e[10]).length();
+    if (sx > 0) ax[0].multiplyScalar(1 / sx);
+    if (sy > 0) ax[1].multiplyScalar(1 / sy);
+    if (sz > 0) ax[2].multiplyScalar(1 / sz);
+    this.he.set((this.size.x / 2) * sx, (this.size.y / 2) * sy, (this.size.z / 2) * sz);
+    this.wr = this.radius * Math.max(sx, sy, sz);
   }
 }

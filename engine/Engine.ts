@@ -6,7 +6,8 @@ import { installHierarchyHooks } from './Hierarchy';
 import { Input } from './Input';
 import { Loader } from './Loader';
 import { LocalStorage } from './LocalStorage';
-import { Nodes } from './Nodes';
+import { isNode3D, Nodes } from './Nodes';
+import { Scene3D } from './Scene3D';
 import { Runtime } from './Runtime';
 import { Scripts } from './Scripts';
 import { SoundManager } from './SoundManager';
@@ -34,6 +35,7 @@ installHierarchyHooks();
 const clock = new Clock();
 const timer = new Timer(clock);
 const tweens = new Tweens(clock);
+Runtime.frameSeconds = () => clock.delta / 1000;
 
 /** The engine: clock, frame loop, stage and services. */
 export class Engine {
@@ -132,6 +134,9 @@ export class Engine {
 }
 
 Nodes.onDestroyed((n) => {
+  if (isNode3D(n)) Animator.disposeOf(n);
+  const scene = Runtime.sceneOf.get(n as never);
+  if (scene) Scene3D.physicsOf(n as never)?.dispose();
   for (const s of Scripts.getAll(n)) {
     timer.clearAll(s);
     tweens.clearAll(s);

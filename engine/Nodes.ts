@@ -92,6 +92,8 @@ export class Nodes {
     out.push(node);
     const kids = node.children as AnyNode[];
     for (let i = 0; i < kids.length; i++) Nodes.collect(kids[i], out);
+    const scene = Runtime.sceneOf.get(node as Container);
+    if (scene) Nodes.collect(scene, out);
   }
 
   /** @internal engine modules subscribe to activity and destruction. */

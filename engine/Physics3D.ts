@@ -1,15 +1,181 @@
-import type { Vector3 } from 'three';
-import type { HitResult } from './HitResult';
+import { Matrix3, Object3D, Vector3 } from 'three';
+import { Collider, type ColliderData } from './Collider';
+import { HitResult } from './HitResult';
+import { Nodes } from './Nodes';
+import { Overlap } from './Overlap';
+import { Runtime } from './Runtime';
+import { Scripts } from './Scripts';
 import type { Scene3D } from './Scene3D';
+
+const byNode = new WeakMap<Object3D, Collider[]>();
+const pools = new WeakMap<HitResult[], HitResult[]>();
+const all = new Set<Physics3D>();
+
+const o = new Vector3();
+const d = new Vector3();
+const n = new Vector3();
+const nm = new Matrix3();
+const single: HitResult[] = [];
+
+/** Static colliders and sensors of one Scene3D; ray tests against boxes and spheres. */
 export class Physics3D {
   debugDraw = false;
-  constructor(readonly scene: Scene3D) {}
-  raycastAll(_from: Vector3, _to: Vector3, _out: HitResult[]): boolean {
-    return false;
+  readonly colliders: Collider[] = [];
+  private version = -1;
+
+  constructor(readonly scene: Scene3D) {
+    all.add(this);
   }
-  raycast(_from: Vector3, _to: Vector3, _out: HitResult): boolean {
-    return false;
+
+  /** Colliders made from a node's `userData.collider` (one shape or a list). */
+  static collidersOf(node: Object3D): Collider[] {
+    let list = byNode.get(node);
+    const data = node.userData?.collider as ColliderData | ColliderData[] | undefined;
+    if (!list) {
+      list = [];
+      if (data) for (const c of Array.isArray(data) ? data : [data]) if (c && c.shape) list.push(new Collider(node, c));
+      byNode.set(node, list);
+    }
+    return list;
   }
-  static stepAll(): void {}
-  static reset(): void {}
+
+  /** Gives a node a collider from code. */
+  static addCollider(node: Object3D, data: ColliderData): Collider {
+    const c = new Collider(node, data);
+    Physics3D.collidersOf(node).push(c);
+    Runtime.hierarchyVersion++;
+    return c;
+  }
+
+  /** Rebuilds the collider list when the scene's hierarchy changed. */
+  refresh(): void {
+    if (this.version === Runtime.hierarchyVersion) return;
+    this.version = Runtime.hierarchyVersion;
+    const list = this.colliders;
+    list.length = 0;
+    this.scene.root.traverse((node) => {
+      if (node.userData && (node.userData.collider || byNode.has(node))) {
+        for (const c of Physics3D.collidersOf(node)) list.push(c);
+      }
+    });
+  }
+
+  /** Every hit on the segment, nearest first (triggers included). */
+  raycastAll(from: Vector3, to: Vector3, out: HitResult[]): boolean {
+    this.refresh();
+    let pool = pools.get(out);
+    if (!pool) pools.set(out, (pool = []));
+    let count = 0;
+    const list = this.colliders;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c.enabled || !Nodes.activeInHierarchy(c.owner)) continue;
+      if (count === pool.length) pool.push(new HitResult());
+      if (this.testRay(c, from, to, pool[count])) count++;
+    }
+    out.length = count;
+    for (let i = 0; i < count; i++) {
+      // Insertion sort keeps this allocation-free.
+      const h = pool[i];
+      let j = i - 1;
+      while (j >= 0 && out[j].distance > h.distance) {
+        out[j + 1] = out[j];
+        j--;
+      }
+      out[j + 1] = h;
+    }
+    for (let i = 0; i < count; i++) pool[i] = out[i];
+    return count > 0;
+  }
+
+  /** The nearest hit on the segment. */
+  raycast(from: Vector3, to: Vector3, out: HitResult): boolean {
+    this.raycastAll(from, to, single);
+    if (single.length === 0) {
+      out.reset();
+      return false;
+    }
+    const h = single[0];
+    out.succeeded = true;
+    out.collider = h.collider;
+    out.point.copy(h.point);
+    out.normal.copy(h.normal);
+    out.distance = h.distance;
+    return true;
+  }
+
+  /** Tests every sensor against the other colliders; new overlaps call onTriggerEnter. */
+  step(): void {
+    this.refresh();
+    const list = this.colliders;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      const scripts = Scripts.getAll(s.owner);
+      let sensor = false;
+      for (let k = 0; k < scripts.length; k++) {
+        if (scripts[k].isRunning && Scripts.overrides(scripts[k], 'onTriggerEnter')) sensor = true;
+      }
+      if (!sensor) continue;
+      if (!s.overlaps) {
+        s.overlaps = new Set();
+        s.overlapsNext = new Set();
+      }
+      const next = s.overlapsNext!;
+      next.clear();
+      if (s.enabled && Nodes.activeInHierarchy(s.owner)) {
+        s.sync();
+        for (let j = 0; j < list.length; j++) {
+          const c = list[j];
+          if (c === s || c.owner === s.owner || !c.enabled || !Nodes.activeInHierarchy(c.owner)) continue;
+          c.sync();
+          if (Overlap.test(s, c)) next.add(c);
+        }
+      }
+      const prev = s.overlaps;
+      s.overlaps = next;
+      s.overlapsNext = prev;
+      for (const c of next) {
+        if (prev.has(c)) continue;
+        const live = Scripts.getAll(s.owner);
+        for (let k = 0; k < live.length; k++) {
+          const sc = live[k];
+          if (sc.isRunning && Scripts.overrides(sc, 'onTriggerEnter')) sc.onTriggerEnter(c);
+        }
+      }
+    }
+  }
+
+  /** Stops tracking this scene (when it is thrown away). */
+  dispose(): void {
+    all.delete(this);
+  }
+
+  static stepAll(): void {
+    for (const p of all) if (Nodes.onStage(p.scene) && Nodes.activeInHierarchy(p.scene)) p.step();
+  }
+
+  static reset(): void {
+    all.clear();
+  }
+
+  private testRay(c: Collider, from: Vector3, to: Vector3, hit: HitResult): boolean {
+    c.sync();
+    const inv = c.inverse;
+    o.copy(from).applyMatrix4(inv);
+    d.copy(to).applyMatrix4(inv).sub(o);
+    let t: number;
+    if (c.shape === 'box') {
+      t = Overlap.segmentBox(o, d, c.size, n);
+    } else {
+      t = Overlap.segmentSphere(o, d, c.radius, n);
+    }
+    if (t < 0) return false;
+    hit.succeeded = true;
+    hit.collider = c;
+    hit.point.copy(to).sub(from).multiplyScalar(t).add(from);
+    hit.distance = from.distanceTo(hit.point);
+    nm.getNormalMatrix(c.world);
+    hit.normal.copy(n).applyMatrix3(nm).normalize();
+    return true;
+  }
 }

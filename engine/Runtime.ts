@@ -11,6 +11,8 @@ export const Runtime = {
   /** Bumped on every 3D hierarchy change; physics rebuilds its collider lists when it moves. */
   hierarchyVersion: 0,
   headless: true,
+  /** Current frame delta in seconds (set by the engine each frame). */
+  frameSeconds: (): number => 0,
   /** Loaded textures by url (images and atlas frames). */
   textures: new Map<string, Texture>(),
 };

@@ -32,6 +32,10 @@ export class Scene3D extends Container {
     Runtime.sceneOf.set(this, this.root);
   }
 
+  static physicsOf(node: Container): Physics3D | null {
+    return node instanceof Scene3D ? node.physics : null;
+  }
+
   get fog(): Fog | null {
     return (this.root.fog as Fog | null) ?? null;
   }
