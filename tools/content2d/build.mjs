@@ -35,3 +35,16 @@ if (want.has('atlases')) {
   const { buildAtlases } = await import('./atlases.mjs');
   for (const f of await buildAtlases()) log(f.file, f.bytes);
 }
+
+if (want.has('skins')) {
+  const { RIDERS, SKATES, riderPicture, skatePicture } = await import('./skins.mjs');
+  const { quantize } = await import('./lib/render.mjs');
+  for (const [i, r] of RIDERS.entries()) {
+    const png = await quantize(render(riderPicture(r)).png);
+    log(write(`skin/role${i + 1}.png`, png), png.length);
+  }
+  for (const [i, s] of SKATES.entries()) {
+    const png = await quantize(render(skatePicture(s)).png);
+    log(write(`skin/skate${i + 1}.png`, png), png.length);
+  }
+}
