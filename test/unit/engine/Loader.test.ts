@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zipSync, strToU8 } from 'fflate';
+import {
+  Animator,
+  Engine,
+  Event,
+  Handler,
+  HitResult,
+  HttpRequest,
+  Loader,
+  Nodes,
+  Nodes2D,
+  Object3D,
+  Scene3D,
+  Texture,
+  Vector3,
+  Zip,
+  type ResponseType,
+} from '../../../engine';
+import { levelGlb } from './fixtures/glb';
+
+const originalSend = HttpRequest.prototype.send;
+const originalLoadImage = Loader.prototype.loadImage;
+
+/** Serves requests from a table, like a bundle would; records what was asked. */
+function serve(files: Record<string, unknown>, asked: string[] = []): string[] {
+  HttpRequest.prototype.send = function (this: HttpRequest, url: string, _d?: unknown, _m?: string, rt: ResponseType = 'text') {
+    asked.push(`${url}:${rt}`);
+    const key = Loader.keyOf(url);
+    setTimeout(() => {
+      if (!(key in files)) this.error(`404 ${key}`);
+      else this.complete(files[key]);
+    }, 0);
+  };
+  return asked;
+}
+
+const png1x1 = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 64, 0, 0, 0, 32, 8, 6, 0, 0, 0]);
+
+describe('Loader', () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    Engine.reset();
+  });
+  afterEach(() => {
+    HttpRequest.prototype.send = originalSend;
+    Loader.prototype.loadImage = originalLoadImage;
+  });
+
+  it('reports progress 0..1 and completion; a failed item gives false and stays out of the cache', async () => {
+    const asked = serve({ 'a.json': { a: 1 }, 'b.txt': 'bee' });
+    const seen: number[] = [];
+    const result = await new Promise<boolean>((resolve) => {
+      Engine.loader.load(
+        [{ url: 'a.json', type: 'json' }, 'b.txt', { url: 'missing.bin', type: 'binary' }],
+        Handler.create(null, resolve),
+        new Handler(null, (p: number) => seen.push(p)),
+      );
+    });
+    expect(result).toBe(false);
+    expect(seen).toEqual([1 / 3, 2 / 3, 1]);
+    expect(Engine.loader.getRes('a.json')).toEqual({ a: 1 });
+    expect(Engine.loader.getRes('b.txt')).toBe('bee');
+    expect(Engine.loader.getRes('missing.bin')).toBeNull();
+    expect(asked).toEqual(['a.json:json', 'b.txt:text', 'missing.bin:arraybuffer']);
+    // Cached items are not requested again.
+    expect(await Engine.loader.loadAsync(['a.json'])).toBe(true);
+    expect(asked).toHaveLength(3);
+  });
+
+  it('the type tables decide the request type; new entries can be added', async () => {
+    expect(Loader.typeOf('res/x.PNG')).toBe('image');
+    expect(Loader.typeOf('a/b.glb')).toBe('gltf');
+    Loader.typeByExtension.pack = 'pack';
+    Loader.responseTypeOf.pack = 'arraybuffer';
+    const asked = serve({ 'res/r.pack': new ArrayBuffer(4) });
+    expect(await Engine.loader.loadAsync('res/r.pack')).toBe(true);
+    expect(asked).toEqual(['res/r.pack:arraybuffer']);
+    delete Loader.typeByExtension.pack;
+    delete Loader.responseTypeOf.pack;
+  });
+
+  it('headless requests read page-relative files from disk', async () => {
+    expect(await Engine.loader.loadAsync({ url: 'package.json', type: 'json' })).toBe(true);
+    expect((Engine.loader.getRes('package.json') as { name: string }).name).toBeTypeOf('string');
+    expect(await Engine.loader.loadAsync({ url: 'no/such/file.json', type: 'json' })).toBe(false);
+  });
+
+  it('images go through the replaceable loadImage; atlas frames are cached as "<atlas>/<frame>"', async () => {
+    const images: string[] = [];
+    Loader.prototype.loadImage = function (this: Loader, url: string) {
+      images.push(url);
+      setTimeout(() => this.imageLoaded(url, { width: 64, height: 32 }), 0);
+    };
+    serve({
+      'res/atlas/title.json': {
+        frames: { 'titleshop.png': { frame: { x: 0, y: 0, w: 20, h: 10 } }, 'b.png': { frame: { x: 20, y: 0, w: 5, h: 5 } } },
+        meta: { image: 'title.png' },
+      },
+    });
+    expect(await Engine.loader.loadAsync({ url: 'res/atlas/title.json', type: 'atlas' })).toBe(true);
+    expect(images).toEqual(['res/atlas/title.png']);
+    const t = Nodes2D.textureOf('title/titleshop.png');
+    expect(t).toBeInstanceOf(Texture);
+    expect(t.width).toBe(20);
+    expect(Engine.loader.getRes('title/b.png')).toBe(Nodes2D.textureOf('title/b.png'));
+    expect((Engine.loader.getRes('res/atlas/title.png') as Texture).width).toBe(64);
+  });
+
+  it('an image that fails to load counts as failed', async () => {
+    Loader.prototype.loadImage = function (this: Loader, url: string) {
+      setTimeout(() => this.imageFailed(url, new Error('decode')), 0);
+    };
+    expect(await Engine.loader.loadAsync('bad.png')).toBe(false);
+    expect(Engine.loader.getRes('bad.png')).toBeNull();
+  });
+
+  it('headless images take their size from the file header', async () => {
+    serve({});
+    HttpRequest.prototype.send = originalSend;
+    const { LoaderKinds } = await import('../../../engine/LoaderKinds');
+    expect(LoaderKinds.headlessImage(png1x1)).toEqual({ width: 64, height: 32 });
+  });
+
+  it('a .glb becomes a template with colliders, clips and inactive nodes that the game can use', async () => {
+    serve({ 'res/level.glb': levelGlb() });
+    expect(await Engine.loader.loadAsync('res/level.glb')).toBe(true);
+    const template = Engine.loader.getRes('res/level.glb') as Object3D;
+    expect(template.getObjectByName('road_01')!.userData.collider.shape).toBe('box');
+    expect(Nodes.activeSelf(template.getObjectByName('hidden')!)).toBe(false);
+    const rider = template.getObjectByName('rider')!;
+    expect(rider.animations.map((c) => c.name)).toEqual(['jump']);
+    expect(rider.animations[0].userData.loop).toBe(false);
+
+    const scene = new Scene3D();
+    Engine.stage.addChild(scene);
+    scene.addChild3D(template);
+    const hits: HitResult[] = [];
+    expect(scene.physics.raycastAll(new Vector3(0, 0.5, 5), new Vector3(0, -1, 5), hits)).toBe(true);
+    expect(hits[0].collider!.owner.name).toBe('road_01');
+    const a = Animator.of(rider)!;
+    let exits = 0;
+    a.onStateExit('jump', null, () => exits++);
+    a.play('jump');
+    Engine.run(600, 100);
+    expect(exits).toBe(1);
+  });
+
+  it('HttpRequest raises COMPLETE with the value or ERROR with a message', async () => {
+    const req = new HttpRequest();
+    const got = await new Promise<string>((resolve) => {
+      req.once(Event.COMPLETE, null, (v: unknown) => resolve(`ok ${typeof v}`));
+      req.once(Event.ERROR, null, (m: unknown) => resolve(`err ${String(m)}`));
+      req.send('nope/nothing.txt');
+    });
+    expect(got).toMatch(/^err .*nothing\.txt/);
+    expect(HttpRequest.JSON).toBe('json');
+  });
+});
+
+describe('Zip', () => {
+  it('lists entries with a folder flag and reads them in every kind', async () => {
+    const bytes = zipSync({ 'res/a.txt': strToU8('hello'), 'res/sub/': new Uint8Array(0), 'res/b.bin': new Uint8Array([1, 2, 3]) });
+    const z = await Zip.open(bytes);
+    expect(z.files()).toEqual(
+      expect.arrayContaining([
+        { path: 'res/a.txt', dir: false },
+        { path: 'res/sub/', dir: true },
+      ]),
+    );
+    expect(await z.read('res/a.txt', 'text')).toBe('hello');
+    expect(await z.read('res/b.bin', 'uint8array')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await z.read('res/a.txt', 'base64')).toBe('aGVsbG8=');
+    expect(await (await z.read('res/a.txt', 'blob')).text()).toBe('hello');
+    await expect(z.read('res/none', 'text')).rejects.toThrow();
+  });
+
+  it('rejects data that is not a zip', async () => {
+    await expect(Zip.open(new Uint8Array([1, 2, 3, 4]))).rejects.toBeTruthy();
+  });
+});
