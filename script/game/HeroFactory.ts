@@ -33,7 +33,7 @@ export function showSkate(holder: Object3D | null, skate: number): void {
 
 /** Builds the level's rider at (x, y, z) from the exported scene's templates. */
 export function CreateHero(scene: GameScene, x: number, y: number, z: number, flag: number): void {
-  const container = scene.scene3D;
+  const container = scene.prefabRoot;
   const parent = scene.levelScene?.root;
   if (!container || !parent) return;
   const zero = scene.zeroRotation;

@@ -21,9 +21,10 @@ export function setLight(scene: GameScene): void {
   if (!light) return;
   light.castShadow = true;
   light.intensity = 1;
+  // Shaded sides stay readable: a soft ambient fill under the sun.
+  scene.levelScene?.ambientColor.setScalar(0.4);
   const shadow = light.shadow;
   shadow.mapSize.set(SHADOW_MAP_SIZE, SHADOW_MAP_SIZE);
-  shadow.intensity = 0.4;
   const cam = shadow.camera;
   cam.left = -SHADOW_DISTANCE / 2;
   cam.right = SHADOW_DISTANCE / 2;
