@@ -60,7 +60,19 @@ export class Tween3D {
     update?: (() => void) | null,
     interval?: number,
   ): void {
-    Tween3D.start(EULER, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+    Tween3D.start(
+      EULER,
+      node,
+      target,
+      duration,
+      completeArg,
+      ease,
+      complete,
+      delay,
+      replace,
+      update,
+      interval,
+    );
   }
 
   static tweenPosition(
@@ -75,7 +87,19 @@ export class Tween3D {
     update?: (() => void) | null,
     interval?: number,
   ): void {
-    Tween3D.start(POSITION, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+    Tween3D.start(
+      POSITION,
+      node,
+      target,
+      duration,
+      completeArg,
+      ease,
+      complete,
+      delay,
+      replace,
+      update,
+      interval,
+    );
   }
 
   /** Local scale. */
@@ -91,7 +115,19 @@ export class Tween3D {
     update?: (() => void) | null,
     interval?: number,
   ): void {
-    Tween3D.start(SCALE, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+    Tween3D.start(
+      SCALE,
+      node,
+      target,
+      duration,
+      completeArg,
+      ease,
+      complete,
+      delay,
+      replace,
+      update,
+      interval,
+    );
   }
 
   /** World position. */
@@ -107,7 +143,19 @@ export class Tween3D {
     update?: (() => void) | null,
     interval?: number,
   ): void {
-    Tween3D.start(WORLD_POSITION, node, target, duration, completeArg, ease, complete, delay, replace, update, interval);
+    Tween3D.start(
+      WORLD_POSITION,
+      node,
+      target,
+      duration,
+      completeArg,
+      ease,
+      complete,
+      delay,
+      replace,
+      update,
+      interval,
+    );
   }
 
   /** Stops every tween started for the node and clears every engine timer the node owns. */

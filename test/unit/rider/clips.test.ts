@@ -56,7 +56,9 @@ describe('clip follow-ups', () => {
     const model = new Object3D();
     const clips = Object.values(AnimName).map((name) => {
       const clip = new AnimationClip(name, 0.5, []);
-      clip.userData = { loop: ![AnimName.ANI_luodi, AnimName.ANI_huanchong, AnimName.ANI_qitiao].includes(name) };
+      clip.userData = {
+        loop: ![AnimName.ANI_luodi, AnimName.ANI_huanchong, AnimName.ANI_qitiao].includes(name),
+      };
       return clip;
     });
     const level = new Scene3D();

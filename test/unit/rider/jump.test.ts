@@ -31,35 +31,38 @@ describe('jump from one segment to the next', () => {
     return makeRider({ segments: [straight(10), straight(10, rise, 18)] });
   }
 
-  it.each([1000 / 60, 1000 / 30, 1000 / 20, 37])('lands exactly on the next segment’s first point at %f ms frames', (ms) => {
-    const { hero, scene } = rig(-2);
-    let frames = 0;
-    while (GameGlobals.CurState !== GameState.HERO_Jump && frames < 200) {
-      frame(hero, ms);
-      frames++;
-    }
-    expect(hero.isJumping).toBe(true);
-    expect(GameGlobals.isFly).toBe(true);
-    expect(hero.FlightTime).toBeCloseTo(2 / 3 + Math.sqrt(10 / 9), 12);
-    let apex = -Infinity;
-    while (hero.isJumping && frames < 400) {
-      frame(hero, ms);
-      apex = Math.max(apex, hero.CurSprite!.position.y);
-      frames++;
-    }
-    // Riding again in the landing step itself, on the landing point.
-    expect(GameGlobals.CurState).toBe(GameState.HERO_Run);
-    const p = hero.CurSprite!.position;
-    expect(p.x).toBeCloseTo(0, 9);
-    expect(p.y).toBeCloseTo(-2, 9);
-    expect(p.z).toBeCloseTo(18, 9);
-    expect(hero.RoleSprite!.position.distanceTo(p)).toBeLessThan(1e-9);
-    expect(hero.HeroRunSprite!.position.distanceTo(p)).toBeLessThan(1e-9);
-    // It arcs: the top is 4/3 above the take-off point (within a frame's worth of the apex).
-    expect(apex).toBeGreaterThan(1.2);
-    expect(apex).toBeLessThanOrEqual(4 / 3 + 1e-9);
-    expect(scene.clips.map((c) => c[0])).toEqual(expect.arrayContaining(['qitiao', 'luodi']));
-  });
+  it.each([1000 / 60, 1000 / 30, 1000 / 20, 37])(
+    'lands exactly on the next segment’s first point at %f ms frames',
+    (ms) => {
+      const { hero, scene } = rig(-2);
+      let frames = 0;
+      while (GameGlobals.CurState !== GameState.HERO_Jump && frames < 200) {
+        frame(hero, ms);
+        frames++;
+      }
+      expect(hero.isJumping).toBe(true);
+      expect(GameGlobals.isFly).toBe(true);
+      expect(hero.FlightTime).toBeCloseTo(2 / 3 + Math.sqrt(10 / 9), 12);
+      let apex = -Infinity;
+      while (hero.isJumping && frames < 400) {
+        frame(hero, ms);
+        apex = Math.max(apex, hero.CurSprite!.position.y);
+        frames++;
+      }
+      // Riding again in the landing step itself, on the landing point.
+      expect(GameGlobals.CurState).toBe(GameState.HERO_Run);
+      const p = hero.CurSprite!.position;
+      expect(p.x).toBeCloseTo(0, 9);
+      expect(p.y).toBeCloseTo(-2, 9);
+      expect(p.z).toBeCloseTo(18, 9);
+      expect(hero.RoleSprite!.position.distanceTo(p)).toBeLessThan(1e-9);
+      expect(hero.HeroRunSprite!.position.distanceTo(p)).toBeLessThan(1e-9);
+      // It arcs: the top is 4/3 above the take-off point (within a frame's worth of the apex).
+      expect(apex).toBeGreaterThan(1.2);
+      expect(apex).toBeLessThanOrEqual(4 / 3 + 1e-9);
+      expect(scene.clips.map((c) => c[0])).toEqual(expect.arrayContaining(['qitiao', 'luodi']));
+    },
+  );
 
   it('stops on the segment’s last point when a step passes its end, and takes off in the same step', () => {
     const { hero } = rig(0);

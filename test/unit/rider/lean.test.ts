@@ -89,7 +89,11 @@ describe('leg spread', () => {
     r.hero.LastLegRotateR = -31;
     Transform3D.setEuler(r.hero.LeftLeg!, 3, 5, -180);
     frame(r.hero, 16);
-    expect(Transform3D.getEuler(r.hero.LeftLeg!, e).toArray().map((n) => Math.round(n))).toEqual([3, 5, -210]);
+    expect(
+      Transform3D.getEuler(r.hero.LeftLeg!, e)
+        .toArray()
+        .map((n) => Math.round(n)),
+    ).toEqual([3, 5, -210]);
     expect(z(r.hero.RightLeg)).toBeCloseTo(-31, 9);
   });
 

@@ -38,7 +38,7 @@ describe('path following', () => {
 
   it('turns the model after the path node with a lag, and the camera carrier slower', () => {
     const { hero, scene } = makeRider({ segments: [bent()] });
-    for (let i = 0; i < 12; i++) frame(hero, 1000 / 60 * 6);
+    for (let i = 0; i < 12; i++) frame(hero, (1000 / 60) * 6);
     const model = yawOf(hero.RoleSprite!);
     const carrier = yawOf(scene.CameraSprite!);
     expect(model).toBeGreaterThan(carrier);

@@ -14,7 +14,16 @@ import { FakeScene, makeModel, resetWorld, straight } from './RiderRig';
 const FRAME = 1000 / 60;
 const PIECE = `${KindNames.GroundWords[0]}_${KindNames.PieceWord}`;
 
-function box(name: string, x: number, y: number, z: number, sx: number, sy: number, sz: number, trigger = false) {
+function box(
+  name: string,
+  x: number,
+  y: number,
+  z: number,
+  sx: number,
+  sy: number,
+  sz: number,
+  trigger = false,
+) {
   const n = new Object3D();
   n.name = name;
   n.position.set(x, y, z);
@@ -23,7 +32,8 @@ function box(name: string, x: number, y: number, z: number, sx: number, sy: numb
 }
 
 /** Ground whose top is at y 0, full width, from z0 to z1. */
-const ground = (z0: number, z1: number, name = PIECE, half = 1) => box(name, 0, -0.25, (z0 + z1) / 2, 2 * half, 0.5, z1 - z0);
+const ground = (z0: number, z1: number, name = PIECE, half = 1) =>
+  box(name, 0, -0.25, (z0 + z1) / 2, 2 * half, 0.5, z1 - z0);
 
 interface Ride {
   hero: HeroController;
@@ -51,7 +61,13 @@ function ride(segments: { x: number; y: number; z: number }[][], items: Object3D
   const carrier = new Object3D();
   const camera = new Object3D();
   carrier.add(camera);
-  Object.assign(scene, { RunSprite: root, RoleSprite: model, ShadowSprite: shadow, CameraSprite: carrier, gameCamera: camera });
+  Object.assign(scene, {
+    RunSprite: root,
+    RoleSprite: model,
+    ShadowSprite: shadow,
+    CameraSprite: carrier,
+    gameCamera: camera,
+  });
   for (const n of [root, model, shadow, carrier]) level.addChild3D(n);
   Scripts.add(model.children[1], FootTrigger);
   Scripts.add(model.children[2], FootTrigger);
@@ -127,7 +143,10 @@ describe('a ride on the engine', () => {
   });
 
   it('both feet touching one pickup count once', () => {
-    const r = ride([straight(60)], [ground(-2, 62), box(`${KindNames.PickupWord}_01`, 0, 0.3, 15, 1.6, 0.6, 0.6, true)]);
+    const r = ride(
+      [straight(60)],
+      [ground(-2, 62), box(`${KindNames.PickupWord}_01`, 0, 0.3, 15, 1.6, 0.6, 0.6, true)],
+    );
     runFor(r, 2500);
     expect(r.scene.CoinNum).toBe(1);
     expect(r.scene.pulses).toEqual([50]);
@@ -149,7 +168,11 @@ describe('a ride on the engine', () => {
   it('an obstacle after the finish does not kill', () => {
     const r = ride(
       [straight(80)],
-      [ground(-2, 82), box(KindNames.FinishName, 0, 0.5, 30, 2, 1, 0.6, true), box(KindNames.ObstacleNames[1], 0, 0.5, 31, 2, 1, 0.6)],
+      [
+        ground(-2, 82),
+        box(KindNames.FinishName, 0, 0.5, 30, 2, 1, 0.6, true),
+        box(KindNames.ObstacleNames[1], 0, 0.5, 31, 2, 1, 0.6),
+      ],
     );
     runFor(r, 6000);
     expect(r.hero.IsDead).toBe(false);

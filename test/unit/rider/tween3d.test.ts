@@ -14,7 +14,14 @@ describe('Tween3D', () => {
   it('with duration 0 sets the target at once, calls the handler at once and registers nothing', () => {
     const node = new Object3D();
     const done: unknown[] = [];
-    Tween3D.tweenPosition(node, v(1, 2, 3), 0, 'arg', null, Handler.create(null, (a: unknown) => done.push(a)));
+    Tween3D.tweenPosition(
+      node,
+      v(1, 2, 3),
+      0,
+      'arg',
+      null,
+      Handler.create(null, (a: unknown) => done.push(a)),
+    );
     expect(node.position.toArray()).toEqual([1, 2, 3]);
     expect(done).toEqual(['arg']);
     expect(Tween3D.registry.size).toBe(0);
@@ -24,7 +31,14 @@ describe('Tween3D', () => {
     const node = new Object3D();
     const done: unknown[] = [];
     const target = v(0, -10, 0);
-    Tween3D.tweenPosition(node, target, 1000, 7, null, Handler.create(null, (a: unknown) => done.push(a)));
+    Tween3D.tweenPosition(
+      node,
+      target,
+      1000,
+      7,
+      null,
+      Handler.create(null, (a: unknown) => done.push(a)),
+    );
     Engine.step(500);
     // The write-back runs on a timer, which the engine fires before it steps the tweens.
     Engine.step(1);
@@ -65,7 +79,14 @@ describe('Tween3D', () => {
   it('killTweens stops the node’s tweens where they are: no completion, no further writes', () => {
     const node = new Object3D();
     let done = 0;
-    Tween3D.tweenPosition(node, v(10, 0, 0), 1000, undefined, undefined, Handler.create(null, () => done++));
+    Tween3D.tweenPosition(
+      node,
+      v(10, 0, 0),
+      1000,
+      undefined,
+      undefined,
+      Handler.create(null, () => done++),
+    );
     Engine.step(300);
     Tween3D.killTweens(node);
     const x = node.position.x;
@@ -90,7 +111,17 @@ describe('Tween3D', () => {
     parent.add(node);
     let updates = 0;
     let done = 0;
-    Tween3D.tweenPosition(node, v(5, 0, 0), 200, undefined, undefined, Handler.create(null, () => done++), 0, true, () => updates++);
+    Tween3D.tweenPosition(
+      node,
+      v(5, 0, 0),
+      200,
+      undefined,
+      undefined,
+      Handler.create(null, () => done++),
+      0,
+      true,
+      () => updates++,
+    );
     Engine.step(100);
     const x = node.position.x;
     const before = updates;
