@@ -48,3 +48,11 @@ if (want.has('skins')) {
     log(write(`skin/skate${i + 1}.png`, png), png.length);
   }
 }
+
+if (want.has('sounds')) {
+  const { SOUNDS, encodeMp3 } = await import('./sounds.mjs');
+  for (const [name, synth] of Object.entries(SOUNDS)) {
+    const mp3 = encodeMp3(synth());
+    log(write(`res/Sounds/${name}.mp3`, mp3), mp3.length);
+  }
+}
