@@ -3,7 +3,7 @@
 import { Event, Graphics, Nodes2D, Pointer, Rectangle, Sprite, type PointerEvt } from '../engine';
 
 const SHADE_COLOUR = 0x000000;
-const ICON_URL = 'res/System/loading2.png';
+const ICON_URL = 'game/busyicon.png';
 const SWALLOWED = [Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP, Event.CLICK];
 
 export class BusyView extends Sprite {
