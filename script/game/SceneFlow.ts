@@ -85,7 +85,7 @@ export function ReleaseGame(scene: GameScene): void {
     scene.MyLight?.removeFromParent();
     scene.gameCamera?.removeFromParent();
     if (scene.effectRoot) Nodes.destroy(scene.effectRoot);
-    if (scene.levelScene && !scene.levelScene.destroyed) Nodes.destroy(scene.levelScene);
+    if (scene.levelScene && !Nodes.isDestroyed(scene.levelScene)) Nodes.destroy(scene.levelScene);
     scene.levelScene = null;
     scene.LevelItems = [];
   }

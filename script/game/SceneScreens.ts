@@ -49,6 +49,6 @@ export const SceneScreens = {
 
 /** Takes a screen off the stage and frees it; a screen that closed itself already is left alone. */
 export function closeScreen(view: ScreenView | null | undefined): void {
-  if (!view || view.destroyed) return;
+  if (!view || view.destroyed || Nodes.isDestroyed(view)) return;
   Nodes.destroy(view);
 }
