@@ -56,3 +56,12 @@ if (want.has('sounds')) {
     log(write(`res/Sounds/${name}.mp3`, mp3), mp3.length);
   }
 }
+
+if (want.has('font')) {
+  const { gameChars } = await import('./lib/fontchars.mjs');
+  const chars = gameChars();
+  const font = buildFont(chars, 700, 'ttf1');
+  if (font.missing.length) console.warn(`no glyph in the source font for: ${font.missing.join(' ')}`);
+  log(write('ttf/ttf1.ttf', font.buffer), font.buffer.length);
+  console.log(`ttf/ttf1.ttf: ${chars.size - font.missing.length} characters`);
+}
