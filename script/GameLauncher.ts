@@ -98,15 +98,21 @@ export class GameLauncher {
     platform.log(LOADING_EVENT, { type: 'ready' });
   }
 
-  /** Sounds, UI and the 3D bundle at once; each completion adds its share of the progress. */
-  preloadResources(): Promise<unknown> {
+  /**
+   * Sounds, UI and the 3D bundle at once; each completion adds its share of the progress.
+   * A failure is reported only once all three have settled, so that nothing goes on
+   * while the screens' pictures are still loading.
+   */
+  async preloadResources(): Promise<void> {
     const sound = this.LoadSound().then(() => {
       AppContext.LoadSound = true;
       this.addPreloadProgress(10);
     });
     const ui = this.LoadUI().then(() => this.addPreloadProgress(30));
     const models = this.LoadModels().then(() => this.addPreloadProgress(60));
-    return Promise.all([sound, ui, models]);
+    const results = await Promise.allSettled([sound, ui, models]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /**

@@ -48,12 +48,21 @@ function watchSpinner(page: Page): Promise<{ angles: number[]; first: string | u
 
 describe('start-up in a phone browser', () => {
   it('shows the loading view, then the game scene with the version label', async () => {
-    const { page, logs } = await openPhone(browser);
+    // The game scene loads the font first: hold it back so the loading view stays in view.
+    let releaseFont!: () => void;
+    const fontHeld = new Promise<void>((ok) => (releaseFont = ok));
+    const { page, logs } = await openPhone(browser, '', async (p) => {
+      await p.route('**/ttf/ttf1.ttf', async (route) => {
+        await fontHeld;
+        await route.continue();
+      });
+    });
     try {
       const spin = await watchSpinner(page);
       await page.screenshot({ path: `${SHOTS}/loading.png` });
       expect(spin.first).toBe('loading');
       expect(spin.angles.at(-1)!).toBeGreaterThan(spin.angles[0]);
+      releaseFont();
 
       await page.waitForFunction(() => !!(window as PageWindow).GameScene, null, { timeout: 60_000 });
       const version = await page.evaluate(() => {

@@ -30,7 +30,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function openPhone(browser: Browser, query = ''): Promise<{ page: Page; logs: string[] }> {
+export async function openPhone(
+  browser: Browser,
+  query = '',
+  beforeOpen?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; logs: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -41,6 +45,8 @@ export async function openPhone(browser: Browser, query = ''): Promise<{ page: P
   const logs: string[] = [];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  // Routes and init scripts must be in place before the page starts loading.
+  if (beforeOpen) await beforeOpen(page);
   await page.goto(inject('e2eUrl') + query);
   return { page, logs };
 }

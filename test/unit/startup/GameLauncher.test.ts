@@ -187,6 +187,20 @@ describe('start-up sequence', () => {
     // The failed list's share is missing until the final step brings it to 100.
     expect(h.progress).toEqual([10, 70, 100]);
   });
+
+  it('waits for the other lists when the bundle fails first', async () => {
+    const launcher = new GameLauncher();
+    sdk.resolve();
+    loads.finish(BUNDLE_3D_URL, false);
+    loads.finish(SOUND);
+    await flush();
+    // The screens' pictures are still on their way.
+    expect(Engine.stage.children).toHaveLength(0);
+    loads.finish(UI);
+    await launcher.started;
+    expect(h.progress).toEqual([10, 40, 100]);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('loading progress', () => {
