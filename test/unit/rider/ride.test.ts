@@ -152,6 +152,21 @@ describe('a ride on the engine', () => {
     expect(r.scene.pulses).toEqual([50]);
   });
 
+  it('a ray that meets another collider before the ground still finds the ground', () => {
+    // A branch hangs low over the track; each foot's ray crosses it before it reaches the ground.
+    const branch = box('Tree_Fir_01', 0, 0.3, 15, 2, 0.2, 10);
+    const r = ride([straight(60)], [ground(-2, 62), branch]);
+    let crossed = 0;
+    runFor(r, 3000, () => {
+      const owners = r.hero.hitResults1.map((h) => h.collider?.owner);
+      const b = owners.indexOf(branch);
+      if (b >= 0 && b < owners.findIndex((o) => o?.name === PIECE)) crossed++;
+    });
+    expect(crossed).toBeGreaterThan(30);
+    expect(r.hero.IsDead).toBe(false);
+    expect(r.hero.OffGround).toBe(false);
+  });
+
   it('both feet entering the finish: one finish, the rider brakes to a stop and turns round', () => {
     const r = ride([straight(80)], [ground(-2, 82), box(KindNames.FinishName, 0, 0.5, 30, 2, 1, 0.6, true)]);
     runFor(r, 8000);
