@@ -65,3 +65,13 @@ if (want.has('font')) {
   log(write('ttf/ttf1.ttf', font.buffer), font.buffer.length);
   console.log(`ttf/ttf1.ttf: ${chars.size - font.missing.length} characters`);
 }
+
+if (want.has('img1')) {
+  const { IMG1 } = await import('./img1.mjs');
+  const { quantize } = await import('./lib/render.mjs');
+  for (const [name, draw] of Object.entries(IMG1)) {
+    const img = render(draw());
+    const data = name.endsWith('.jpg') ? toJpeg(img, 78) : await quantize(img.png);
+    log(write(`img1/${name}`, data), data.length);
+  }
+}
