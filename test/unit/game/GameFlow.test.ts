@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container, Engine, Nodes } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameState } from '../../../script/GameState';
@@ -7,6 +7,10 @@ import { LevelLayout } from '../../../script/game/LevelLayout';
 import type { LevelRecord } from '../../../script/game/LevelData';
 import { loadedScene, press, move, release } from './fixtures/SceneHarness';
 import type { GameScene } from '../../../script/game/GameScene';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function inPhase(scene: GameScene, phase: number): void {
   scene.runPhase = phase;
