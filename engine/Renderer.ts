@@ -1,8 +1,187 @@
-import type { Input } from './Input';
-import type { Stage } from './Stage';
+import { Matrix, WebGLRenderer as PixiGL } from 'pixi.js';
+import { Color, PCFShadowMap, SRGBColorSpace, WebGLRenderer } from 'three';
+import { Browser } from './Browser';
 import type { EngineOptions } from './Engine';
+import { Event } from './Event';
+import type { Input } from './Input';
+import type { Scene3D } from './Scene3D';
+import { Scene3DPipe, registerScene3DPipe } from './Scene3DPipe';
+import type { Stage } from './Stage';
+import { Stat } from './Stat';
+
+const tmpColor = new Color();
+
+/**
+ * One canvas, one WebGL context: three.js creates it, PixiJS draws on it too. The 2D list is
+ * drawn in one pass; each Scene3D in it is drawn by three.js at its place in the order.
+ */
 export class Renderer {
-  stat = { frameDone: (_ms: number, _dt: number) => {} };
-  constructor(_stage: Stage, _input: Input, _opts: EngineOptions) {}
-  render(_stage: Stage): void {}
+  readonly canvas: HTMLCanvasElement;
+  readonly three: WebGLRenderer;
+  pixi: PixiGL | null = null;
+  readonly stat = { frameDone: (workMs: number, dtMs: number) => Stat.frameDone(workMs, dtMs, this.drawCalls) };
+  private drawCalls = 0;
+  private transform = new Matrix();
+  private background: number;
+  private dpr = 1;
+
+  constructor(
+    private stage: Stage,
+    private input: Input,
+    opts: EngineOptions,
+  ) {
+    const doc = document;
+    this.canvas = opts.canvas ?? doc.createElement('canvas');
+    if (!this.canvas.parentNode) {
+      this.canvas.style.cssText = 'position:absolute;left:0;top:0;touch-action:none;display:block';
+      doc.body.appendChild(this.canvas);
+    }
+    this.background = opts.background ?? 0x000000;
+    this.three = new WebGLRenderer({ canvas: this.canvas, antialias: true, stencil: true, alpha: false });
+    this.three.autoClear = false;
+    this.three.outputColorSpace = SRGBColorSpace;
+    this.three.shadowMap.enabled = true;
+    this.three.shadowMap.type = PCFShadowMap;
+    this.three.info.autoReset = false;
+    registerScene3DPipe();
+    Scene3DPipe.setDraw((s) => this.drawScene(s));
+    this.resize();
+    void this.initPixi();
+    this.listen();
+  }
+
+  render(stage: Stage): void {
+    const pixi = this.pixi;
+    if (!pixi) return;
+    this.three.info.reset();
+    const s = stage.screenScale;
+    this.transform.set(s, 0, 0, s, 0, 0);
+    pixi.render({ container: stage, transform: this.transform, clear: true, clearColor: this.background });
+    this.drawCalls = this.three.info.render.calls + this.pixiDrawCalls();
+  }
+
+  resize(): void {
+    const w = Browser.clientWidth;
+    const h = Browser.clientHeight;
+    this.dpr = Browser.pixelRatio;
+    this.three.setPixelRatio(this.dpr);
+    this.three.setSize(w, h, true);
+    this.pixi?.resize(w, h, this.dpr);
+    this.stage.setScreenSize(w, h);
+  }
+
+  private async initPixi(): Promise<void> {
+    const pixi = new PixiGL();
+    await pixi.init({
+      context: this.three.getContext() as WebGL2RenderingContext,
+      canvas: this.canvas,
+      width: Browser.clientWidth,
+      height: Browser.clientHeight,
+      resolution: this.dpr,
+      autoDensity: true,
+      clearBeforeRender: true,
+      background: this.background,
+      antialias: true,
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    });
+    // Our own input path handles pointers; PixiJS's event system stays out of the way.
+    pixi.events?.destroy?.();
+    this.pixi = pixi;
+    this.resize();
+  }
+
+  private pixiDrawCalls(): number {
+    return 0;
+  }
+
+  private drawScene(scene: Scene3D): void {
+    const pixi = this.pixi;
+    if (!pixi) return;
+    const three = this.three;
+    const rts = pixi.renderTarget as unknown as { _renderTargetStack: { target: unknown }[]; bind(o: unknown): void };
+    const top = rts._renderTargetStack[rts._renderTargetStack.length - 1];
+    three.resetState();
+    // Viewport in CSS px: during the render the world transform already holds the screen scale.
+    const vp = scene.viewport;
+    const wt = scene.worldTransform;
+    let x = 0;
+    let y = 0;
+    let w = this.stage.screenWidth;
+    let h = this.stage.screenHeight;
+    if (vp) {
+      const x0 = wt.a * vp.x + wt.c * vp.y + wt.tx;
+      const y0 = wt.b * vp.x + wt.d * vp.y + wt.ty;
+      const x1 = wt.a * (vp.x + vp.width) + wt.c * (vp.y + vp.height) + wt.tx;
+      const y1 = wt.b * (vp.x + vp.width) + wt.d * (vp.y + vp.height) + wt.ty;
+      x = Math.min(x0, x1);
+      w = Math.abs(x1 - x0);
+      h = Math.abs(y1 - y0);
+      y = this.stage.screenHeight - Math.max(y0, y1);
+    }
+    if (w >= 1 && h >= 1) {
+      three.setViewport(x, y, w, h);
+      three.setScissor(x, y, w, h);
+      three.setScissorTest(true);
+      const cam = scene.camera;
+      if (scene.autoAspect && Math.abs(cam.aspect - w / h) > 1e-6) {
+        cam.aspect = w / h;
+        cam.updateProjectionMatrix();
+      }
+      if (scene.clearColor) {
+        three.setClearColor(tmpColor.copy(scene.clearColor), 1);
+        three.clear(true, true, true);
+      } else {
+        three.clearDepth();
+      }
+      three.render(scene.root, cam);
+      three.setScissorTest(false);
+    }
+    three.resetState();
+    pixi.resetState();
+    if (top) rts.bind({ ...top, clear: false });
+  }
+
+  private listen(): void {
+    const c = this.canvas;
+    const input = this.input;
+    const toStage = (e: PointerEvent): [number, number] => {
+      const r = c.getBoundingClientRect();
+      const k = this.stage.designWidth / (r.width || 1);
+      return [(e.clientX - r.left) * k, (e.clientY - r.top) * k];
+    };
+    // Touch ids are small numbers: the lowest one not held by another finger.
+    const ids = new Map<number, number>();
+    const idOf = (e: PointerEvent): number => {
+      let id = ids.get(e.pointerId);
+      if (id === undefined) {
+        id = 0;
+        const used = new Set(ids.values());
+        while (used.has(id)) id++;
+        ids.set(e.pointerId, id);
+      }
+      return id;
+    };
+    c.addEventListener('pointerdown', (e) => {
+      const [x, y] = toStage(e);
+      c.setPointerCapture?.(e.pointerId);
+      input.press(x, y, idOf(e));
+      e.preventDefault();
+    });
+    c.addEventListener('pointermove', (e) => {
+      const [x, y] = toStage(e);
+      input.move(x, y, idOf(e));
+    });
+    const up = (e: PointerEvent): void => {
+      const [x, y] = toStage(e);
+      input.release(x, y, idOf(e));
+      ids.delete(e.pointerId);
+    };
+    c.addEventListener('pointerup', up);
+    c.addEventListener('pointercancel', up);
+    window.addEventListener('resize', () => this.resize());
+    window.addEventListener('orientationchange', () => this.resize());
+    window.addEventListener('focus', () => this.stage.event(Event.FOCUS));
+    window.addEventListener('blur', () => this.stage.event(Event.BLUR));
+    document.addEventListener('visibilitychange', () => this.stage.event(Event.VISIBILITY_CHANGE, !document.hidden));
+  }
 }

@@ -1,7 +1,8 @@
-import { Container } from 'pixi.js';
+import { Container, type InstructionSet, type Renderer as PixiRenderer } from 'pixi.js';
 import { Color, Fog, Object3D, PerspectiveCamera, Scene } from 'three';
 import { Physics3D } from './Physics3D';
 import { Runtime } from './Runtime';
+import { Scene3DPipe } from './Scene3DPipe';
 
 export interface Viewport {
   x: number;
@@ -30,6 +31,15 @@ export class Scene3D extends Container {
     this.physics = new Physics3D(this);
     Runtime.sceneOwners.set(this.root, this);
     Runtime.sceneOf.set(this, this.root);
+  }
+
+  /** Keeps the camera's aspect matched to the area it draws into. */
+  autoAspect = true;
+
+  // The 3D pass goes in at this node's place in the 2D instruction list, before its 2D children.
+  override collectRenderablesSimple(instructionSet: InstructionSet, renderer: PixiRenderer, currentLayer: never): void {
+    Scene3DPipe.push(this, instructionSet, renderer);
+    super.collectRenderablesSimple(instructionSet, renderer, currentLayer);
   }
 
   static physicsOf(node: Container): Physics3D | null {
