@@ -2,7 +2,7 @@
 // with its version label.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openPhone } from '../support/browser';
 
 const SHOTS = 'test-results/startup';
@@ -83,6 +83,23 @@ describe('start-up in a phone browser', () => {
       expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await page.context().close();
+    }
+  });
+
+  it('stands in a centred portrait frame on a desktop-wide window', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    try {
+      await page.goto(inject('e2eUrl'));
+      await page.waitForFunction(() => !!document.querySelector('canvas'), null, { timeout: 60_000 });
+      const box = await page.evaluate(() => {
+        const r = document.querySelector('canvas')!.getBoundingClientRect();
+        return { left: r.left, top: r.top, width: r.width, height: r.height };
+      });
+      expect(box).toEqual({ left: (1280 - 405) / 2, top: 0, width: 405, height: 720 });
+      await page.screenshot({ path: `${SHOTS}/desktop.png` });
+    } finally {
+      await context.close();
     }
   });
 });
