@@ -1,6 +1,7 @@
 import { AnimName } from '../../script/AnimName';
 import { KindNames } from '../../script/game/KindNames';
-import { MeshBuilder, type V3 } from './MeshBuilder';
+import { BoxGeometry } from 'three';
+import { MeshBuilder, trs, type V3 } from './MeshBuilder';
 import { node, type AnimChannel, type AnimDef, type MeshDef, type SceneNode } from './SceneNode';
 import { Skates } from './Skates';
 
@@ -28,12 +29,14 @@ const STYLES: RoleStyle[] = [
 
 /** Hips above the sole; the legs reach from here to the ground. */
 export const HIP_HEIGHT = 0.81;
-export const HIP_X = 0.144;
 export const LEG_LENGTH = 0.85;
 /** Rest angles (local Euler, degrees) of the leg bones: legs together. */
 export const LEFT_LEG_REST: V3 = [180, 0, -175];
 export const RIGHT_LEG_REST: V3 = [0, 0, 4];
 const FOOT_TRIGGER_RADIUS = 0.12;
+/** Hip offsets that put each sole at ±0.07 in the rest pose (the rest angles are 5° and 4° off vertical). */
+const HIP_L = 0.07 + LEG_LENGTH * Math.sin((5 * Math.PI) / 180);
+const HIP_R = -(0.07 + LEG_LENGTH * Math.sin((4 * Math.PI) / 180));
 
 function torsoMesh(n: number, s: RoleStyle): MeshDef {
   const [bw, bh, bd] = s.build;
@@ -74,14 +77,14 @@ function torsoMesh(n: number, s: RoleStyle): MeshDef {
       mb.box([0.32, 0.07, 0.05], 0xff5252, [0, headY + 0.02, 0.16]);
       break;
   }
-  return mb.build();
-}
-
-function armMesh(n: number, s: RoleStyle): MeshDef {
-  const mb = new MeshBuilder(`Role${n}_arm`);
-  mb.box([0.1, 0.42, 0.1], s.suit, [0, -0.21, 0]);
-  mb.box([0.11, 0.08, 0.11], s.accent, [0, -0.3, 0]);
-  mb.box([0.11, 0.09, 0.12], 0x37474f, [0, -0.46, 0]);
+  // Pelvis and arms ride on the torso: one draw call for the whole upper body.
+  mb.box([0.42 * bw, 0.18, 0.24 * bd], s.pants, [0, -0.07, 0]);
+  for (const side of [1, -1]) {
+    const m = trs([side * 0.26 * bw, 0.5 * bh, 0], [-25, 0, side * 28]);
+    mb.add(new BoxGeometry(0.1, 0.42, 0.1).translate(0, -0.21, 0), s.suit, m);
+    mb.add(new BoxGeometry(0.11, 0.08, 0.11).translate(0, -0.3, 0), s.accent, m);
+    mb.add(new BoxGeometry(0.11, 0.09, 0.12).translate(0, -0.46, 0), 0x37474f, m);
+  }
   return mb.build();
 }
 
@@ -93,21 +96,13 @@ function legMesh(n: number, s: RoleStyle): MeshDef {
   return mb.build();
 }
 
-function hipsMesh(n: number, s: RoleStyle): MeshDef {
-  const mb = new MeshBuilder(`Role${n}_hips`);
-  mb.box([0.42 * s.build[0], 0.18, 0.24 * s.build[2]], s.pants, [0, -0.02, 0]);
-  return mb.build();
-}
-
 interface RolePose {
   hipsY: number;
   hipsRot: V3;
   torso: V3;
-  armL: V3;
-  armR: V3;
 }
 
-const REST: RolePose = { hipsY: HIP_HEIGHT, hipsRot: [0, 0, 0], torso: [20, 0, 0], armL: [0, 0, 20], armR: [0, 0, -20] };
+const REST: RolePose = { hipsY: HIP_HEIGHT, hipsRot: [0, 0, 0], torso: [20, 0, 0] };
 
 function pose(p: Partial<RolePose>): RolePose {
   return { ...REST, ...p };
@@ -118,79 +113,79 @@ const CLIPS: Record<string, { loop: boolean; keys: [number, RolePose][] }> = {
   [AnimName.ANI_daiji]: {
     loop: true,
     keys: [
-      [0, pose({ torso: [6, 0, 0], armL: [0, 0, 12], armR: [0, 0, -12] })],
-      [1, pose({ torso: [10, 0, 0], armL: [0, 0, 16], armR: [0, 0, -16], hipsY: HIP_HEIGHT - 0.01 })],
-      [2, pose({ torso: [6, 0, 0], armL: [0, 0, 12], armR: [0, 0, -12] })],
+      [0, pose({ torso: [6, 0, 0] })],
+      [1, pose({ torso: [10, 0, 0], hipsY: HIP_HEIGHT - 0.01 })],
+      [2, pose({ torso: [6, 0, 0] })],
     ],
   },
   [AnimName.ANI_huaxing]: {
     loop: true,
     keys: [
-      [0, pose({ torso: [26, 0, 0], armL: [-25, 0, 20], armR: [25, 0, -20] })],
-      [0.5, pose({ torso: [28, 0, 0], armL: [25, 0, 20], armR: [-25, 0, -20], hipsY: HIP_HEIGHT - 0.025 })],
-      [1, pose({ torso: [26, 0, 0], armL: [-25, 0, 20], armR: [25, 0, -20] })],
+      [0, pose({ torso: [26, 0, 0] })],
+      [0.5, pose({ torso: [28, 0, 0], hipsY: HIP_HEIGHT - 0.025 })],
+      [1, pose({ torso: [26, 0, 0] })],
     ],
   },
   [AnimName.ANI_xingshi]: {
     loop: true,
     keys: [
-      [0, pose({ torso: [30, 0, 0], armL: [0, 0, 70], armR: [0, 0, -70] })],
-      [0.5, pose({ torso: [32, 0, 0], armL: [0, 0, 78], armR: [0, 0, -62] })],
-      [1, pose({ torso: [30, 0, 0], armL: [0, 0, 70], armR: [0, 0, -70] })],
+      [0, pose({ torso: [30, 0, 0] })],
+      [0.5, pose({ torso: [32, 0, 0] })],
+      [1, pose({ torso: [30, 0, 0] })],
     ],
   },
   [AnimName.ANI_qitiao]: {
     loop: false,
     keys: [
-      [0, pose({ torso: [35, 0, 0], hipsY: HIP_HEIGHT - 0.04, armL: [30, 0, 20], armR: [30, 0, -20] })],
-      [0.4, pose({ torso: [12, 0, 0], hipsY: HIP_HEIGHT + 0.02, armL: [-70, 0, 30], armR: [-70, 0, -30] })],
+      [0, pose({ torso: [35, 0, 0], hipsY: HIP_HEIGHT - 0.04 })],
+      [0.4, pose({ torso: [12, 0, 0], hipsY: HIP_HEIGHT + 0.02 })],
     ],
   },
   [AnimName.ANI_feibaochi]: {
     loop: true,
     keys: [
-      [0, pose({ torso: [18, 0, 0], armL: [-40, 0, 50], armR: [-40, 0, -50] })],
-      [0.5, pose({ torso: [22, 0, 4], armL: [-30, 0, 58], armR: [-30, 0, -42] })],
-      [1, pose({ torso: [18, 0, 0], armL: [-40, 0, 50], armR: [-40, 0, -50] })],
+      [0, pose({ torso: [18, 0, 0] })],
+      [0.5, pose({ torso: [22, 0, 4] })],
+      [1, pose({ torso: [18, 0, 0] })],
     ],
   },
   [AnimName.ANI_luodi]: {
     loop: false,
     keys: [
-      [0, pose({ torso: [18, 0, 0], armL: [-40, 0, 50], armR: [-40, 0, -50] })],
-      [0.3, pose({ torso: [42, 0, 0], hipsY: HIP_HEIGHT - 0.05, armL: [20, 0, 35], armR: [20, 0, -35] })],
+      [0, pose({ torso: [18, 0, 0] })],
+      [0.3, pose({ torso: [42, 0, 0], hipsY: HIP_HEIGHT - 0.05 })],
     ],
   },
   [AnimName.ANI_huanchong]: {
     loop: false,
     keys: [
-      [0, pose({ torso: [42, 0, 0], hipsY: HIP_HEIGHT - 0.05, armL: [20, 0, 35], armR: [20, 0, -35] })],
-      [0.4, pose({ torso: [26, 0, 0], armL: [-25, 0, 20], armR: [25, 0, -20] })],
+      [0, pose({ torso: [42, 0, 0], hipsY: HIP_HEIGHT - 0.05 })],
+      [0.4, pose({ torso: [26, 0, 0] })],
     ],
   },
   [AnimName.ANI_jiasu]: {
     loop: false,
     keys: [
       [0, pose({ torso: [26, 0, 0] })],
-      [0.2, pose({ torso: [48, 0, 0], hipsY: HIP_HEIGHT - 0.03, armL: [50, 0, 10], armR: [50, 0, -10] })],
-      [0.8, pose({ torso: [45, 0, 0], hipsY: HIP_HEIGHT - 0.03, armL: [55, 0, 10], armR: [55, 0, -10] })],
+      [0.2, pose({ torso: [48, 0, 0], hipsY: HIP_HEIGHT - 0.03 })],
+      [0.8, pose({ torso: [45, 0, 0], hipsY: HIP_HEIGHT - 0.03 })],
     ],
   },
   [AnimName.ANI_shengli]: {
     loop: false,
     keys: [
       [0, pose({ torso: [20, 0, 0] })],
-      [0.4, pose({ torso: [-5, 0, 0], armL: [0, 0, 150], armR: [0, 0, -150] })],
-      [0.8, pose({ torso: [-5, 0, 0], armL: [0, 0, 130], armR: [0, 0, -165] })],
-      [1.2, pose({ torso: [-5, 0, 0], armL: [0, 0, 150], armR: [0, 0, -150] })],
+      [0.4, pose({ torso: [-5, 0, 0] })],
+      [0.8, pose({ torso: [-5, 0, 0] })],
+      [1.2, pose({ torso: [-5, 0, 0] })],
     ],
   },
   [AnimName.ANI_siwang]: {
     loop: false,
     keys: [
       [0, pose({ torso: [20, 0, 0] })],
-      [0.3, pose({ torso: [60, 0, 10], hipsRot: [0, 0, 15], armL: [-90, 0, 60], armR: [-90, 0, -60] })],
-      [0.8, pose({ torso: [85, 0, 20], hipsRot: [10, 0, 30], hipsY: HIP_HEIGHT - 0.2, armL: [-150, 0, 40], armR: [-150, 0, -40] })],
+      [0.3, pose({ torso: [60, 0, 10], hipsRot: [0, 0, 15] })],
+      [0.8, pose({ torso: [85, 0, 20], hipsRot: [10, 0, 30], hipsY: HIP_HEIGHT - 0.2 })],
     ],
   },
 };
@@ -204,23 +199,19 @@ export class Riders {
     const skatesR = node(`${p}SkatesR`, { rotation: [0, 0, -RIGHT_LEG_REST[2]], children: Skates.all() });
     const leg = legMesh(n, s);
     const legL = node(`${p}LegL`, {
-      position: [HIP_X, 0, 0],
+      position: [HIP_L, 0, 0],
       rotation: LEFT_LEG_REST,
       mesh: leg,
       children: [node(`${p}FootL`, { position: [0, -LEG_LENGTH, 0], children: [skatesL] })],
     });
     const legR = node(`${p}LegR`, {
-      position: [-HIP_X, 0, 0],
+      position: [HIP_R, 0, 0],
       rotation: RIGHT_LEG_REST,
       mesh: leg,
       children: [node(`${p}FootR`, { position: [0, -LEG_LENGTH, 0], children: [skatesR] })],
     });
-    const arm = armMesh(n, s);
-    const shoulder = 0.5 * s.build[1];
-    const armL = node(`${p}ArmL`, { position: [0.26 * s.build[0], shoulder, 0], rotation: REST.armL, mesh: arm });
-    const armR = node(`${p}ArmR`, { position: [-0.26 * s.build[0], shoulder, 0], rotation: REST.armR, mesh: arm });
-    const torso = node(`${p}Torso`, { position: [0, 0.05, 0], rotation: REST.torso, mesh: torsoMesh(n, s), children: [armL, armR] });
-    const hips = node(`${p}Hips`, { position: [0, HIP_HEIGHT, 0], mesh: hipsMesh(n, s), children: [legL, legR, torso] });
+    const torso = node(`${p}Torso`, { position: [0, 0.05, 0], rotation: REST.torso, mesh: torsoMesh(n, s) });
+    const hips = node(`${p}Hips`, { position: [0, HIP_HEIGHT, 0], children: [legL, legR, torso] });
     const body = node(`${p}Body`, { position: [0, 0.04, 0], children: [hips] });
     const foot = (name: string, x: number) =>
       node(name, {
@@ -246,8 +237,6 @@ export class Riders {
           ch(hips, 'translation', (q) => [0, q.hipsY, 0]),
           ch(hips, 'rotation', (q) => q.hipsRot),
           ch(torso, 'rotation', (q) => q.torso),
-          ch(armL, 'rotation', (q) => q.armL),
-          ch(armR, 'rotation', (q) => q.armR),
         ],
       };
     });
