@@ -1,6 +1,7 @@
 import { Container, Vector2, Vector3 } from '../../engine';
 import type { Object3D, Scene3D, Animator, PointerEvt, SoundChannel } from '../../engine';
 import { PlatformConnect } from '../platform/PlatformConnect';
+import { BUNDLE_3D_URL } from '../ResourceLists';
 import { KindNames } from './KindNames';
 import { LevelLayout } from './LevelLayout';
 import { LoadGameScore, SaveGameScore } from './SaveRecord';
@@ -40,7 +41,7 @@ export class GameScene extends Container {
 
   // Folders and keys.
   path2D = 'img1/';
-  ZipName = 'res/Resource3D.bundle';
+  ZipName = BUNDLE_3D_URL;
   prefabPath = KindNames.PrefabFolder;
   soundPath = 'res/Sounds/';
 
