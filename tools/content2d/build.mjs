@@ -50,9 +50,10 @@ if (want.has('skins')) {
 }
 
 if (want.has('sounds')) {
-  const { SOUNDS, encodeMp3 } = await import('./sounds.mjs');
+  const { SOUNDS, encodeMp3, withGaplessInfo } = await import('./sounds.mjs');
   for (const [name, synth] of Object.entries(SOUNDS)) {
-    const mp3 = encodeMp3(synth());
+    const samples = synth();
+    const mp3 = withGaplessInfo(encodeMp3(samples), samples.length);
     log(write(`res/Sounds/${name}.mp3`, mp3), mp3.length);
   }
 }

@@ -160,3 +160,33 @@ export function encodeMp3(samples, kbps = 64) {
   parts.push(enc.flush());
   return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.length)));
 }
+
+// The encoder puts 576 samples of silence before the sound (the decoder adds 529 more) and
+// pads the last frame; an "Info" frame up front tells decoders both, so a loop stays seamless.
+const ENC_DELAY = 576;
+
+export function withGaplessInfo(mp3, sampleCount) {
+  const first = mp3.readUInt32BE(0);
+  const frameBytes = Math.floor((144000 * 64) / RATE); // 64 kbps, no padding slot
+  if (first >>> 21 !== 0x7ff || ((first >>> 12) & 15) !== 5) throw new Error('expected 64 kbps MPEG-1 frames');
+  let frames = 0;
+  for (let i = 0; i + 4 <= mp3.length; frames++) i += frameBytes + ((mp3.readUInt32BE(i) >>> 9) & 1);
+  const info = Buffer.alloc(frameBytes);
+  info.writeUInt32BE((first & ~(1 << 9)) >>> 0, 0); // same header without the padding bit
+  let o = 4 + 17; // mono side information is 17 zero bytes
+  info.write('Info', o, 'latin1'); o += 4;
+  info.writeUInt32BE(0x3, o); o += 4; // frame count and byte count present
+  info.writeUInt32BE(frames, o); o += 4;
+  info.writeUInt32BE(mp3.length + frameBytes, o); o += 4;
+  info.write('LAME3.100', o, 'latin1'); o += 9;
+  info[o++] = 0x01; // tag revision 0, constant bit rate
+  info[o++] = 0; // lowpass unknown
+  o += 4 + 2 + 2; // no replay gain
+  info[o++] = 0; // flags
+  info[o++] = 64; // bit rate
+  const padding = frames * 1152 - ENC_DELAY - sampleCount;
+  info.writeUIntBE((ENC_DELAY << 12) | padding, o, 3); o += 3;
+  info[o++] = 0; info[o++] = 0; o += 2; // misc, gain, preset
+  info.writeUInt32BE(mp3.length + frameBytes, o); o += 4;
+  return Buffer.concat([info, mp3]);
+}
