@@ -194,19 +194,19 @@ export class PlatformConnect {
     return this.getRankEntries(kind).map((e) => e.id);
   }
 
-  /** Scores. */
-  getRankFieldA(kind: number): number[] {
-    return this.getRankEntries(kind).map((e) => e.score);
-  }
-
   /** Pictures. */
-  getRankFieldB(kind: number): string[] {
+  getRankFieldA(kind: number): string[] {
     return this.getRankEntries(kind).map((e) => e.photo);
   }
 
-  /** Positions. */
-  getRankFieldC(kind: number): number[] {
-    return this.getRankEntries(kind).map((e) => e.rank);
+  /** Scores. */
+  getRankFieldB(kind: number): number[] {
+    return this.getRankEntries(kind).map((e) => e.score);
+  }
+
+  /** Extra data stored with each score. */
+  getRankFieldC(kind: number): unknown[] {
+    return this.getRankEntries(kind).map((e) => e.extraData);
   }
 
   /** Letterbox margin along the height under "fixedwidth", else 0. */

@@ -218,9 +218,9 @@ describe('rank projections and margins', () => {
     expect(c.getRankNames(2)).toEqual(all.map((e) => e.name));
     expect(c.getRankNames(1)).toEqual(week.map((e) => e.name));
     expect(c.getRankIds(0)).toEqual(all.map((e) => e.id));
-    expect(c.getRankFieldA(2)).toEqual([900, 800, 700, 600, 500, 400, 300, 200, 100, 0]);
-    expect(c.getRankFieldB(2)).toHaveLength(10);
-    expect(c.getRankFieldC(2)).toEqual(new Array(10).fill(0));
+    expect(c.getRankFieldA(2)).toEqual(all.map((e) => e.photo));
+    expect(c.getRankFieldB(2)).toEqual([900, 800, 700, 600, 500, 400, 300, 200, 100, 0]);
+    expect(c.getRankFieldC(2)).toEqual(new Array(10).fill(undefined));
     vi.spyOn(platform, 'getAllTimeEntries').mockReturnValue([]);
     expect(c.getRankNames(2)).toEqual([]);
   });
