@@ -10,7 +10,12 @@ function setting(name: string, fallback = ''): string {
 
 function listSetting(name: string): string[] {
   const v = setting(name);
-  return v ? v.split(',').map((s) => s.trim()).filter(Boolean) : ['', ''];
+  return v
+    ? v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : ['', ''];
 }
 
 export class AppConfig {

@@ -1,4 +1,18 @@
-import { Browser, Container, DebugConsole, Ease, Engine, Event, Handler, Nodes2D, Rectangle, Sprite, Stat, Text, Texture } from '../engine';
+import {
+  Browser,
+  Container,
+  DebugConsole,
+  Ease,
+  Engine,
+  Event,
+  Handler,
+  Nodes2D,
+  Rectangle,
+  Sprite,
+  Stat,
+  Text,
+  Texture,
+} from '../engine';
 import { AppContext } from './AppContext';
 import { applyConsole } from './DevConsole';
 import { GameScene } from './game/GameScene';

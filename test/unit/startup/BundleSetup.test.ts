@@ -41,7 +41,11 @@ describe('bundle top level', () => {
 describe('configuration', () => {
   it('gives the stage its design size, scale mode and closed debug aids', () => {
     expect([StageConfig.width, StageConfig.height, StageConfig.scaleMode]).toEqual([750, 1334, 'fixedwidth']);
-    expect([StageConfig.showDebugPanel, StageConfig.physicsDebug, StageConfig.showStats]).toEqual([false, false, false]);
+    expect([StageConfig.showDebugPanel, StageConfig.physicsDebug, StageConfig.showStats]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('registers the press feedback under the key the layouts use', async () => {
@@ -93,7 +97,9 @@ describe('start-up resource lists', () => {
     expect(UI_LIST).toContainEqual({ url: 'res/atlas/game.png', type: 'image' });
     expect(UI_LIST.some((e) => e.type === 'atlas')).toBe(true);
     // The loading view shows these right after the preload.
-    expect(UI_LIST.map((e) => e.url)).toEqual(expect.arrayContaining(['res/System/loading1.jpg', 'res/System/loading2.png']));
+    expect(UI_LIST.map((e) => e.url)).toEqual(
+      expect.arrayContaining(['res/System/loading1.jpg', 'res/System/loading2.png']),
+    );
 
     expect(BUNDLE_3D_URL).toBe('res/Resource3D.bundle');
   });

@@ -210,18 +210,21 @@ describe('loading progress', () => {
     ['ui, models, sound', [UI, BUNDLE_3D_URL, SOUND], [30, 90, 100]],
   ];
 
-  it.each(orders)('adds 10, 30 and 60 in any order (%s), reaching exactly 100', async (_name, order, expected) => {
-    const launcher = new GameLauncher();
-    sdk.resolve();
-    for (const url of order) {
-      loads.finish(url);
-      await flush();
-    }
-    await launcher.started;
-    // The last step of the sequence keeps it at 100.
-    expect(h.progress).toEqual([...expected, 100]);
-    expect(launcher.progress).toBe(100);
-  });
+  it.each(orders)(
+    'adds 10, 30 and 60 in any order (%s), reaching exactly 100',
+    async (_name, order, expected) => {
+      const launcher = new GameLauncher();
+      sdk.resolve();
+      for (const url of order) {
+        loads.finish(url);
+        await flush();
+      }
+      await launcher.started;
+      // The last step of the sequence keeps it at 100.
+      expect(h.progress).toEqual([...expected, 100]);
+      expect(launcher.progress).toBe(100);
+    },
+  );
 
   it('adds 60 at once when the engine has no 3D module', async () => {
     GameLauncher.has3D = false;
@@ -254,13 +257,16 @@ describe('loading progress', () => {
     [0, 0.999999, 55],
     [60, 0, 78],
     [99.5, 0.5, 99.75],
-  ])('a step without a size from %d with random %d adds about half of the rest', (start, random, expected) => {
-    const launcher = new GameLauncher();
-    launcher.progress = start;
-    vi.spyOn(Math, 'random').mockReturnValue(random);
-    launcher.addPreloadProgress();
-    expect(launcher.progress).toBeCloseTo(expected, 3);
-  });
+  ])(
+    'a step without a size from %d with random %d adds about half of the rest',
+    (start, random, expected) => {
+      const launcher = new GameLauncher();
+      launcher.progress = start;
+      vi.spyOn(Math, 'random').mockReturnValue(random);
+      launcher.addPreloadProgress();
+      expect(launcher.progress).toBeCloseTo(expected, 3);
+    },
+  );
 
   it('never hands the platform more than 100', () => {
     const launcher = new GameLauncher();

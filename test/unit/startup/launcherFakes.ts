@@ -33,7 +33,10 @@ export class FakeLoads {
   install(): void {
     vi.spyOn(Engine.loader, 'load').mockImplementation((items, complete) => {
       const list = Array.isArray(items) ? items : [items];
-      this.pending.push({ urls: list.map((i) => (typeof i === 'string' ? i : i.url)), complete: complete ?? null });
+      this.pending.push({
+        urls: list.map((i) => (typeof i === 'string' ? i : i.url)),
+        complete: complete ?? null,
+      });
     });
   }
 
