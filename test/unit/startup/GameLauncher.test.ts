@@ -320,4 +320,20 @@ describe('loading view', () => {
     Engine.run(13000);
     expect(spinner.angle).toBe(3600);
   });
+
+  it('keeps the pictures centred when the stage changes size', () => {
+    const launcher = new GameLauncher();
+    launcher.ShowLoading();
+    const view = launcher.views.loading!;
+    const spinner = view.getChildByLabel('spinner')!;
+    Engine.stage.setScreenSize(375, 812);
+    const h = Engine.stage.height;
+    expect(h).toBe(1624);
+    expect([spinner.position.x, spinner.position.y]).toEqual([375, h / 2 + 300]);
+    expect([view.children[0].position.x, view.children[0].position.y]).toEqual([375, h / 2]);
+    // Once the game scene has taken it off the stage it no longer follows.
+    Engine.stage.removeChild(view);
+    Engine.stage.setScreenSize(750, 1334);
+    expect(spinner.position.y).toBe(1624 / 2 + 300);
+  });
 });
