@@ -2,12 +2,15 @@
 // interstitials and the rank lists. All state is class-wide; both instances share it.
 import { Ease, Engine, Sprite, Browser, Nodes2D } from '../../engine';
 import type { RankEntry } from '../RankEntry';
+import { FBInstantPlatform } from './FBInstantPlatform';
+import { PlatformConsts } from './PlatformConsts';
 import { PageGlobals } from './PageGlobals';
 
 const RETRY_TIP = '请稍后再试一次!';
 const SPINNER_NAME = 'loading2';
 const SPINNER_URL = 'res/System/loading2.png';
 const DAY_FIELD = 'connect_day';
+const DEFAULT_PLACE = 'rank';
 const LOG = '[connect]';
 /** The design area (the stage's design size, 750 × 1334). */
 const DESIGN_W = 750;
@@ -127,16 +130,86 @@ export class PlatformConnect {
     }
   }
 
-  async initLeaderboard(): Promise<void> {
+  /** Posts the score as a session score, or through the session route when the host asks for it. */
+  UpScoreRoute(score: number, force = false): void {
+    console.log(LOG, 'score route', score, force);
+    const p = PageGlobals.platform();
+    if (p.hostFlagA()) void p.postSessionScoreAsync(score, true);
+    else void this.UpSessionScoreAsync(score);
+  }
+
+  /** Runs a host call inside the busy view; every failure becomes `fallback`. */
+  private async busy<T>(label: string, call: () => Promise<T>, fallback: T): Promise<T> {
     const app = PageGlobals.app();
     app?.showBusy();
     try {
-      await PageGlobals.platform().initLoeaderBoard();
+      return await call();
     } catch (e) {
-      console.warn(LOG, 'leaderboard set-up failed', e);
+      console.warn(LOG, label, e);
+      return fallback;
     } finally {
       app?.unBusy();
     }
+  }
+
+  switchContext(contextId: string, place: string = DEFAULT_PLACE): Promise<boolean> {
+    return this.busy('switch context failed', async () => {
+      console.log(LOG, 'switch context', PageGlobals.platform().contextInfo);
+      return (await PageGlobals.platform().switchCtx(contextId, place)) ?? false;
+    }, false);
+  }
+
+  sendChallenge(playerId: string): Promise<boolean> {
+    return this.busy('Challenge error', () => PageGlobals.platform().createContext(playerId), false);
+  }
+
+  private get onInstant(): boolean {
+    return PageGlobals.platform() instanceof FBInstantPlatform;
+  }
+
+  async pickAndShare(): Promise<boolean> {
+    if (!this.onInstant) return false;
+    return this.busy('pick and share failed', async () => {
+      const picked = await PageGlobals.platform().chooseContext();
+      void PageGlobals.platform()
+        .shareWithIntent({ intent: PlatformConsts.ShareIntent.challenge })
+        .catch((e) => console.warn(LOG, 'share failed', e));
+      return picked;
+    }, false);
+  }
+
+  async shareMessageA(): Promise<void> {
+    if (!this.onInstant) return;
+    await this.busy('share failed', () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.invite }), false);
+  }
+
+  async shareMessageB(): Promise<void> {
+    if (!this.onInstant) return;
+    await this.busy('share failed', () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.home_share }), false);
+  }
+
+  async createTournament(a: unknown, b: unknown, c: unknown): Promise<boolean> {
+    if (!this.onInstant) return false;
+    try {
+      return await PageGlobals.platform().createTournament(a, b, c);
+    } catch (e) {
+      console.warn(LOG, 'tournament failed', e);
+      return false;
+    }
+  }
+
+  async GetTournamentAsync(): Promise<unknown> {
+    if (!this.onInstant) return null;
+    try {
+      return (await PageGlobals.platform().hostQueryA()) ?? null;
+    } catch (e) {
+      console.warn(LOG, 'tournament query failed', e);
+      return null;
+    }
+  }
+
+  async initLeaderboard(): Promise<void> {
+    await this.busy('leaderboard set-up failed', () => PageGlobals.platform().initLoeaderBoard(), undefined);
   }
 
   isFirstTodayCall(): boolean {

@@ -210,6 +210,34 @@ describe('save record and pass-throughs', () => {
   });
 });
 
+describe('social members on the local platform', () => {
+  it('answer the neutral defaults; busy-wrapped calls always hide the busy view', async () => {
+    const busy = { showBusy: vi.fn(), unBusy: vi.fn() };
+    Object.defineProperty(globalThis, 'app', { get: () => busy, configurable: true });
+    const c = new PlatformConnect();
+    await expect(c.pickAndShare()).resolves.toBe(false);
+    await expect(c.createTournament(1, 2, 3)).resolves.toBe(false);
+    await expect(c.GetTournamentAsync()).resolves.toBeNull();
+    expect(busy.showBusy).not.toHaveBeenCalled();
+    await expect(c.switchContext('ctx')).resolves.toBe(true);
+    vi.spyOn(platform, 'createContext').mockRejectedValue(new Error('declined'));
+    await expect(c.sendChallenge('p2')).resolves.toBe(false);
+    expect(busy.showBusy).toHaveBeenCalledTimes(2);
+    expect(busy.unBusy).toHaveBeenCalledTimes(2);
+    delete g.app;
+  });
+
+  it('UpScoreRoute posts through the session score unless the host asks for the forced route', () => {
+    const c = new PlatformConnect();
+    const post = vi.spyOn(platform, 'postSessionScoreAsync');
+    c.UpScoreRoute(40);
+    expect(post).toHaveBeenLastCalledWith(40);
+    vi.spyOn(platform, 'hostFlagA').mockReturnValue(true);
+    c.UpScoreRoute(41);
+    expect(post).toHaveBeenLastCalledWith(41, true);
+  });
+});
+
 describe('rank projections and margins', () => {
   it('kind 1 reads the weekly list, any other kind the all-time list', () => {
     const c = new PlatformConnect();
