@@ -1,5 +1,5 @@
 import { Container, type InstructionSet, type Renderer as PixiRenderer } from 'pixi.js';
-import { Color, Fog, Object3D, PerspectiveCamera, Scene } from 'three';
+import { AmbientLight, Color, Fog, Object3D, PerspectiveCamera, Scene } from 'three';
 import { Physics3D } from './Physics3D';
 import { Runtime } from './Runtime';
 import { Scene3DPipe } from './Scene3DPipe';
@@ -22,13 +22,17 @@ export class Scene3D extends Container {
   viewport: Viewport | null = null;
   /** Clears the viewport with this colour first; null draws over what is there. */
   clearColor: Color | null = null;
-  ambientColor = new Color(0x000000);
+  /** Scene-wide ambient light (black: none). */
+  readonly ambient = new AmbientLight(0x000000, 1);
 
   constructor(root?: Scene) {
     super();
     this.root = root ?? new Scene();
     this.camera = new PerspectiveCamera(60, 750 / 1334, 0.1, 1000);
     this.physics = new Physics3D(this);
+    this.ambient.name = '__ambient';
+    this.ambient.userData.__generated = true;
+    this.root.add(this.ambient);
     Runtime.sceneOwners.set(this.root, this);
     Runtime.sceneOf.set(this, this.root);
   }
@@ -44,6 +48,13 @@ export class Scene3D extends Container {
 
   static physicsOf(node: Container): Physics3D | null {
     return node instanceof Scene3D ? node.physics : null;
+  }
+
+  get ambientColor(): Color {
+    return this.ambient.color;
+  }
+  set ambientColor(c: Color) {
+    this.ambient.color.copy(c);
   }
 
   get fog(): Fog | null {

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  Browser,
+  ClassRegistry,
+  Color,
+  ColorMatrixFilter,
+  Container,
+  DebugConsole,
+  Engine,
+  EventDispatcher,
+  Graphics,
+  Handler,
+  LocalStorage,
+  Nodes2D,
+  Scene3D,
+  Sprite,
+  Stat,
+  Text,
+} from '../../../engine';
+
+describe('EventDispatcher and Handler', () => {
+  it('on, once, off, offAllCaller; array data is spread, args come first', () => {
+    const d = new EventDispatcher();
+    const got: unknown[] = [];
+    const a = { id: 'a' };
+    const b = { id: 'b' };
+    function rec(this: { id: string }, ...xs: unknown[]) {
+      got.push([this.id, ...xs]);
+    }
+    d.on('x', a, rec, ['pre']);
+    d.once('x', b, rec);
+    expect(d.event('x', [1, 2])).toBe(true);
+    expect(d.event('x', 3)).toBe(true);
+    expect(got).toEqual([['a', 'pre', 1, 2], ['b', 1, 2], ['a', 'pre', 3]]);
+    d.offAllCaller(a);
+    expect(d.hasListener('x')).toBe(false);
+    expect(d.event('x')).toBe(false);
+  });
+
+  it('Handler.create runs once; new Handler keeps running; runWith appends data', () => {
+    const calls: unknown[] = [];
+    const h = Handler.create(null, (...xs: unknown[]) => calls.push(xs), [1]);
+    h.runWith(2);
+    h.runWith(3);
+    const k = new Handler(null, (...xs: unknown[]) => calls.push(xs));
+    k.runWith([4, 5]);
+    k.run();
+    expect(calls).toEqual([[1, 2], [4, 5], []]);
+  });
+});
+
+describe('Registry, storage, browser facts', () => {
+  it('creates registered classes by key', () => {
+    class Foo {
+      constructor(public n: number) {}
+    }
+    const r = new ClassRegistry();
+    r.regClass('game.Foo', Foo);
+    expect(r.getClass('game.Foo')).toBe(Foo);
+    expect(r.create<Foo>('game.Foo', 7)!.n).toBe(7);
+    expect(r.create('nope')).toBeNull();
+  });
+
+  it('LocalStorage keeps text and JSON in memory in Node; bad JSON reads as null', () => {
+    const s = new LocalStorage();
+    s.setItem('k', 'v');
+    s.setJSON('j', { a: [1] });
+    expect(s.getItem('k')).toBe('v');
+    expect(s.getJSON('j')).toEqual({ a: [1] });
+    s.setItem('bad', '{');
+    expect(s.getJSON('bad')).toBeNull();
+    s.removeItem('k');
+    expect(s.getItem('k')).toBeNull();
+    s.clear();
+    expect(s.getItem('j')).toBeNull();
+  });
+
+  it('Browser is safe headless', () => {
+    expect(Browser.window).toBeUndefined();
+    expect(Browser.document).toBeUndefined();
+    expect(Browser.pixelRatio).toBeLessThanOrEqual(2);
+    expect(Browser.onMobile).toBe(false);
+    expect(Browser.now()).toBeGreaterThan(0);
+  });
+
+  it('Stat and DebugConsole do nothing harmful headless', async () => {
+    Stat.show(0, 0);
+    expect(Stat.shown).toBe(true);
+    Stat.hide();
+    await DebugConsole.load();
+    expect(DebugConsole.loaded).toBe(false);
+  });
+});
+
+describe('2D nodes headless', () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    Engine.reset();
+  });
+
+  it('Sprite, Text, Graphics and filters construct and measure', () => {
+    const t = new Text({ text: 'hello', style: { fontSize: 20 } });
+    expect(t.width).toBeGreaterThan(0);
+    const g = new Graphics().rect(0, 0, 30, 40).fill(0xff0000);
+    expect(g.getBounds().height).toBe(40);
+    const s = new Sprite();
+    s.filters = [Nodes2D.grayFilter()];
+    expect(s.filters[0]).toBeInstanceOf(ColorMatrixFilter);
+    const f = Nodes2D.colorFilter([1, 0, 0, 0, 255, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]);
+    expect(f.matrix[4]).toBe(1);
+    Nodes2D.setBlend(g, 'add');
+    expect(g.blendMode).toBe('add');
+    const c = new Container();
+    Nodes2D.cacheAsBitmap(c, true);
+    expect(Nodes2D.isCached(c)).toBe(true);
+    expect(Nodes2D.textureOf('not/loaded.png').width).toBeLessThanOrEqual(1);
+  });
+
+  it('Scene3D ambient colour drives its ambient light', () => {
+    const s = new Scene3D();
+    s.ambientColor = new Color(0x336699);
+    expect(s.ambient.color.getHex()).toBe(0x336699);
+    expect(s.root.children).toContain(s.ambient);
+  });
+});
+
+describe('Sound headless', () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    Engine.reset();
+  });
+
+  it('gives channels that stop, honours mutes, and stops by url or all', () => {
+    const snd = Engine.sound;
+    const a = snd.playSound('res/Sounds/a.mp3')!;
+    const b = snd.playSound('res/Sounds/b.mp3', 0)!;
+    expect(a.url).toBe('res/Sounds/a.mp3');
+    snd.stopSound('res/Sounds/a.mp3');
+    expect(a.isStopped).toBe(true);
+    expect(b.isStopped).toBe(false);
+    const m = snd.playMusic('res/Sounds/m.mp3')!;
+    snd.stopAll();
+    expect(b.isStopped && m.isStopped).toBe(true);
+    snd.soundMuted = true;
+    expect(snd.playSound('res/Sounds/a.mp3')).toBeNull();
+    snd.soundMuted = false;
+    snd.muted = true;
+    expect(snd.playSound('res/Sounds/a.mp3')).toBeNull();
+    snd.muted = false;
+  });
+});
