@@ -4,6 +4,7 @@ import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
 import { layoutForLevel, measureTrack } from './LevelMeasure';
 import { Rotator } from './Rotator';
+import { EULER_ORDER } from './ScenePrefabs';
 import { TrackPieceScript } from './TrackPieceScript';
 import { trackPoints } from './RoadCenterLine';
 import type { GameScene } from './GameScene';
@@ -99,6 +100,7 @@ function attachCamera(scene: GameScene, level: Scene3D): void {
   if (carrier) carrier.add(cam);
   else level.root.add(cam);
   cam.position.copy(CAMERA_OFFSET);
+  cam.rotation.order = EULER_ORDER;
   Transform3D.setEuler(cam, CAMERA_TURN.x, CAMERA_TURN.y, CAMERA_TURN.z);
   level.camera = cam as PerspectiveCamera;
 }

@@ -50,8 +50,15 @@ export function getPrefab(
   return undefined;
 }
 
-function place(node: Object3D, x: number, y: number, z: number, rotation: Vector3): void {
+/**
+ * Layout and template angles turn about Y first, then about the turned X, then Z
+ * (a yawed piece pitches along its own direction of travel).
+ */
+export const EULER_ORDER = 'YXZ';
+
+export function place(node: Object3D, x: number, y: number, z: number, rotation: Vector3): void {
   node.position.set(x, y, z);
+  node.rotation.order = EULER_ORDER;
   Transform3D.setEuler(node, rotation.x, rotation.y, rotation.z);
 }
 
