@@ -72,6 +72,7 @@ export class Engine {
     }
     Runtime.stage = Engine.stage;
     Engine.sound.headless = headless;
+    Engine.loader.soundLoad = (url, done) => Engine.sound.load(url, done);
     if (headless) Engine.stage.setScreenSize(Engine.stage.designWidth, Engine.stage.designHeight);
     else Engine.stage.setScreenSize(Browser.clientWidth, Browser.clientHeight);
     Engine.started = true;

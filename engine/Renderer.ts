@@ -21,6 +21,7 @@ export class Renderer {
   pixi: PixiGL | null = null;
   readonly stat = { frameDone: (workMs: number, dtMs: number) => Stat.frameDone(workMs, dtMs, this.drawCalls) };
   private drawCalls = 0;
+  private frameDraws = 0;
   private transform = new Matrix();
   private background: number;
   private dpr = 1;
@@ -42,7 +43,7 @@ export class Renderer {
     this.three.outputColorSpace = SRGBColorSpace;
     this.three.shadowMap.enabled = true;
     this.three.shadowMap.type = PCFShadowMap;
-    this.three.info.autoReset = false;
+    this.countDraws();
     registerScene3DPipe();
     Scene3DPipe.setDraw((s) => this.drawScene(s));
     this.resize();
@@ -53,11 +54,11 @@ export class Renderer {
   render(stage: Stage): void {
     const pixi = this.pixi;
     if (!pixi) return;
-    this.three.info.reset();
+    this.frameDraws = 0;
     const s = stage.screenScale;
     this.transform.set(s, 0, 0, s, 0, 0);
     pixi.render({ container: stage, transform: this.transform, clear: true, clearColor: this.background });
-    this.drawCalls = this.three.info.render.calls + this.pixiDrawCalls();
+    this.drawCalls = this.frameDraws;
   }
 
   resize(): void {
@@ -90,8 +91,17 @@ export class Renderer {
     this.resize();
   }
 
-  private pixiDrawCalls(): number {
-    return 0;
+  /** Counts every draw call on the shared context (both libraries), for the statistics panel. */
+  private countDraws(): void {
+    const gl = this.three.getContext() as unknown as Record<string, unknown>;
+    for (const name of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced']) {
+      const f = gl[name] as ((...a: unknown[]) => void) | undefined;
+      if (typeof f !== 'function') continue;
+      gl[name] = (...a: unknown[]) => {
+        this.frameDraws++;
+        f.apply(gl, a);
+      };
+    }
   }
 
   private drawScene(scene: Scene3D): void {

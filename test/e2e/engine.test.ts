@@ -13,7 +13,7 @@ const engine = resolve(__dirname, '../../engine/index.ts');
 
 const MAIN = `
 import { Engine, Scene3D, Container, Graphics, Text, Mesh, MeshStandardMaterial, DirectionalLight, AmbientLight, Color,
-  Pointer, Event, Vector3, BoxGeometry, PlaneGeometry } from ${JSON.stringify(engine)};
+  Pointer, Event, Vector3, BoxGeometry, PlaneGeometry, Stat } from ${JSON.stringify(engine)};
 Engine.init({ background: 0x223344 });
 const stage = Engine.stage;
 // 2D under the level scene: never visible (the level scene clears its area).
@@ -55,8 +55,9 @@ Pointer.on(btn, Event.CLICK, null, () => { (window as any).clicked = ((window as
 Engine.timer.frameLoop(1, null, () => { pc.rotation.y += 0.05; pc.rotation.x += 0.03; });
 Engine.start();
 (window as any).Engine = Engine;
+Stat.show(0, 200);
 (window as any).engineInfo = () => ({ w: stage.width, h: stage.height, sw: stage.screenWidth, frame: Engine.clock.frame,
-  canvas: [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height] });
+  canvas: [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height], draws: Stat.drawCalls, fps: Stat.fps });
 `;
 
 describe('engine in the browser', () => {
@@ -94,6 +95,9 @@ describe('engine in the browser', () => {
     expect(info.w).toBe(750);
     expect(info.h).toBeCloseTo(1334, 6);
     expect(info.canvas).toEqual([750, 1334]);
+    // Sky, ground, cube and its shadow, preview, 2D batches.
+    expect(info.draws).toBeGreaterThan(4);
+    expect(info.fps).toBeGreaterThan(0);
     await page.screenshot({ path: join(process.cwd(), 'test-results', 'engine-check.png') });
     // Pixels: sky of the level scene at the top, white panel, dark preview inside it.
     const px = await page.evaluate(() => {
