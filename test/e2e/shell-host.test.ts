@@ -92,6 +92,22 @@ describe('app shell on the demo page', () => {
     }
   });
 
+  it('the busy view covers the stage and goes away on unBusy', async () => {
+    const { page } = await openPhone(browser);
+    try {
+      await started(page);
+      type Busy = { showBusy(): void; unBusy(): void; busyCount: number };
+      await page.evaluate(() => ((window as unknown as { app: Busy }).app.showBusy()));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/busy.png` });
+      expect(await page.evaluate(() => (window as unknown as { app: Busy }).app.busyCount)).toBe(1);
+      await page.evaluate(() => (window as unknown as { app: Busy }).app.unBusy());
+      expect(await page.evaluate(() => (window as unknown as { app: Busy }).app.busyCount)).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('without a host the rewarded video ends on the failure path', async () => {
     const { page, logs } = await openPhone(browser);
     try {
