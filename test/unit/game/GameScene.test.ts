@@ -103,6 +103,10 @@ describe('loading chain end and level set-up', () => {
     expect(scene.levelScene?.fog?.far).toBe(70);
     expect(scene.MyLight?.parent).toBe(scene.levelScene?.root);
     expect(scene.MyLight?.castShadow).toBe(true);
+    // Behind the rider, looking down the track (+Z) and slightly down.
+    const look = cam.getWorldDirection(new Vector3());
+    expect(look.z).toBeGreaterThan(0.8);
+    expect(look.y).toBeLessThan(-0.2);
   });
 
   it('makes the level effects: boost off, feet on, five item effects off', async () => {

@@ -192,6 +192,20 @@ describe('cloning', () => {
     expect(deep.name).toBe('CrateInner');
   });
 
+  it('turns a yawed and pitched item down along its own direction of travel', async () => {
+    const { scene } = await loadedScene();
+    const box = new Group();
+    const piece = new Group();
+    piece.name = 'Piece';
+    box.add(piece);
+    const clone = scene.CMapItem3D('Piece', 0, 0, 0, new Vector3(15, 90, 0), box, new Group());
+    clone.updateMatrixWorld(true);
+    const along = new Vector3(0, 0, 1).transformDirection(clone.matrixWorld);
+    expect(along.x).toBeCloseTo(Math.cos((15 * Math.PI) / 180));
+    expect(along.y).toBeCloseTo(-Math.sin((15 * Math.PI) / 180));
+    expect(along.z).toBeCloseTo(0);
+  });
+
   it('CMapItem3D names the missing prefab instead of failing later', async () => {
     const { scene } = await loadedScene();
     expect(() => scene.CMapItem3D('Nope', 0, 0, 0, new Vector3(), new Group(), new Group())).toThrow(/Nope/);
