@@ -50,5 +50,10 @@ const level1: LevelRecord = {
   BlockRotaStateZ: zeros(17),
 };
 
+/** Layouts by level number; the export tool writes blocks in exactly this shape. */
+export type LevelTable = Readonly<Partial<Record<number, LevelRecord>>>;
+
 /** Layouts by level number 1..40; an absent entry is a layout not made yet. */
-export const LEVELS: readonly (LevelRecord | undefined)[] = [undefined, level1];
+export const LEVELS: LevelTable = {
+  1: level1,
+};

@@ -1,6 +1,6 @@
 import { Vector3 } from '../../engine';
 import { LEVELS, LEVEL_COUNT } from './LevelData';
-import type { LevelRecord } from './LevelData';
+import type { LevelTable } from './LevelData';
 
 /** The layout of one level at a time, read item by item by the level build. */
 export class LevelLayout {
@@ -12,7 +12,7 @@ export class LevelLayout {
   BlockRotaStateY: number[] = [];
   BlockRotaStateZ: number[] = [];
 
-  constructor(private readonly table: readonly (LevelRecord | undefined)[] = LEVELS) {}
+  constructor(private readonly table: LevelTable = LEVELS) {}
 
   /** Loads layout n (a whole number 1..40); any other n keeps the layout loaded last. */
   loadLevel(n: number): void {
