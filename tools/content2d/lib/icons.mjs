@@ -75,7 +75,7 @@ const ICONS = {
   rider: () =>
     `<path d="M22 86 C22 64 78 64 78 86 Z" fill="${C.orange}" ${S}/><circle cx="50" cy="44" r="30" fill="${C.blue}" ${S}/><rect x="26" y="38" width="48" height="18" rx="9" fill="${C.orangeLight}" ${S}/><path d="M34 22 C42 16 58 16 66 22" stroke="#ffffff" stroke-opacity="0.7" stroke-width="6" fill="none" stroke-linecap="round"/>`,
   skate: () =>
-    `<path d="M8 58 C8 48 18 46 28 46 H74 C86 46 92 40 94 34 L96 44 C96 56 86 64 74 64 H20 C12 64 8 62 8 58 Z" fill="${C.orange}" ${S}/><path d="M30 40 V22 H58 L66 40" fill="${C.blue}" ${S}/><circle cx="28" cy="78" r="9" ${W}/><circle cx="74" cy="78" r="9" ${W}/><path d="M28 64 V70 M74 64 V70" ${S}/>`,
+    `<path d="M26 12 H56 V52 C70 54 88 58 90 70 C91 76 87 78 80 78 H22 C17 78 16 74 16 70 V22 C16 16 20 12 26 12 Z" fill="${C.orange}" ${Sw(6)}/><rect x="14" y="8" width="46" height="10" rx="5" fill="${C.white}" ${Sw(5)}/><path d="M44 26 L56 30 M44 36 L56 40" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/><path d="M26 78 V86 M74 78 V86" ${Sw(6)}/><path d="M8 86 H86 C94 86 94 94 88 94 H12 C6 94 4 88 8 86 Z" fill="${C.greyDark}" ${Sw(5)}/>`,
   flag: () =>
     `<path d="M20 10 V92" stroke="${C.ink}" stroke-width="12" stroke-linecap="round"/><path d="M20 10 V92" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/><path d="M24 14 H84 V54 H24 Z" fill="${C.white}" ${S}/><g fill="${C.ink}"><rect x="24" y="14" width="15" height="13.3"/><rect x="54" y="14" width="15" height="13.3"/><rect x="39" y="27.3" width="15" height="13.3"/><rect x="69" y="27.3" width="15" height="13.3"/><rect x="24" y="40.6" width="15" height="13.4"/><rect x="54" y="40.6" width="15" height="13.4"/></g>`,
   vs: () =>
