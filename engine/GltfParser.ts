@@ -1,5 +1,7 @@
 import type { AnimationClip, Object3D } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { GltfHeadless } from './GltfHeadless';
+import { Runtime } from './Runtime';
 
 let loader: GLTFLoader | null = null;
 
@@ -7,7 +9,8 @@ let loader: GLTFLoader | null = null;
 export class GltfParser {
   static async parse(bytes: ArrayBuffer, folder: string): Promise<Object3D> {
     loader ??= new GLTFLoader();
-    const gltf = await loader.parseAsync(bytes, folder);
+    const data = Runtime.headless ? GltfHeadless.stripTextures(bytes) : bytes;
+    const gltf = await loader.parseAsync(data, folder);
     const root = gltf.scene;
     GltfParser.assignClips(root, gltf.animations);
     return root;

@@ -1,4 +1,5 @@
 import { Texture } from 'pixi.js';
+import { SRGBColorSpace, Texture as Texture3D } from 'three';
 import { Event } from './Event';
 import { EventDispatcher } from './EventDispatcher';
 import type { Handler } from './Handler';
@@ -73,6 +74,7 @@ export class Loader extends EventDispatcher {
   /** Plays the part of the sound system for "sound" items (set by the engine). */
   soundLoad: ((url: string, done: (ok: boolean) => void) => void) | null = null;
   private waiting = new Map<string, Done[]>();
+  private textures3D = new Map<string, Texture3D>();
   private images = new Map<string, Done[]>();
 
   constructor(readonly timer: Timer) {
@@ -99,7 +101,28 @@ export class Loader extends EventDispatcher {
     return this.cache.get(Loader.keyOf(url)) ?? null;
   }
 
+  /**
+   * A three.js texture of a loaded picture (made once, then cached): for re-skinning meshes or a
+   * scene background. glTF UV convention (no vertical flip), sRGB.
+   */
+  getTexture3D(url: string): Texture3D | null {
+    const key = Loader.keyOf(url);
+    const made = this.textures3D.get(key);
+    if (made) return made;
+    const tex = this.cache.get(key);
+    if (!(tex instanceof Texture)) return null;
+    const image = (tex.source as unknown as { resource?: unknown }).resource ?? { width: tex.width, height: tex.height };
+    const t = new Texture3D(image as HTMLImageElement);
+    t.flipY = false;
+    t.colorSpace = SRGBColorSpace;
+    t.needsUpdate = true;
+    this.textures3D.set(key, t);
+    return t;
+  }
+
   clearRes(url: string): void {
+    this.textures3D.get(Loader.keyOf(url))?.dispose();
+    this.textures3D.delete(Loader.keyOf(url));
     const key = Loader.keyOf(url);
     this.cache.delete(key);
     Runtime.textures.delete(key);

@@ -17,7 +17,7 @@ import {
   Zip,
   type ResponseType,
 } from '../../../engine';
-import { levelGlb } from './fixtures/glb';
+import { levelGlb, texturedGlb } from './fixtures/glb';
 
 const originalSend = HttpRequest.prototype.send;
 const originalLoadImage = Loader.prototype.loadImage;
@@ -144,6 +144,29 @@ describe('Loader', () => {
     a.play('jump');
     Engine.run(600, 100);
     expect(exits).toBe(1);
+  });
+
+  it('a .glb with pictures still loads headless: meshes keep geometry and colour, without maps', async () => {
+    serve({ 'res/skin.glb': texturedGlb() });
+    expect(await Engine.loader.loadAsync('res/skin.glb')).toBe(true);
+    const mesh = (Engine.loader.getRes('res/skin.glb') as Object3D).getObjectByName('skin') as unknown as {
+      geometry: { attributes: { position: { count: number } } };
+      material: { map: unknown; color: { r: number } };
+    };
+    expect(mesh.geometry.attributes.position.count).toBe(3);
+    expect(mesh.material.map).toBeNull();
+    expect(mesh.material.color.r).toBeCloseTo(1, 6);
+  });
+
+  it('getTexture3D turns a loaded picture into one shared three.js texture', async () => {
+    Loader.prototype.loadImage = function (this: Loader, url: string) {
+      setTimeout(() => this.imageLoaded(url, { width: 8, height: 8 }), 0);
+    };
+    expect(Engine.loader.getTexture3D('sky.png')).toBeNull();
+    await Engine.loader.loadAsync('sky.png');
+    const t = Engine.loader.getTexture3D('sky.png')!;
+    expect(t.flipY).toBe(false);
+    expect(Engine.loader.getTexture3D('sky.png')).toBe(t);
   });
 
   it('HttpRequest raises COMPLETE with the value or ERROR with a message', async () => {
