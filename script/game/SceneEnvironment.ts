@@ -34,12 +34,27 @@ export function setLight(scene: GameScene): void {
   cam.updateProjectionMatrix();
 }
 
+let skyTexture: Texture3D | null = null;
+
+/** The sky as a 3D texture: made once from the loaded picture. */
+function skyFrom(res: unknown): Texture3D | null {
+  if (res instanceof Texture3D) return res;
+  const image = (res as { source?: { resource?: unknown } } | null)?.source?.resource;
+  if (!image || Engine.headless) return null;
+  if (!skyTexture) {
+    skyTexture = new Texture3D(image as TexImageSource);
+    skyTexture.colorSpace = 'srgb';
+    skyTexture.needsUpdate = true;
+  }
+  return skyTexture;
+}
+
 /** The level scene clears with the sky picture of the bundle, turned a little further each level. */
 export function setSky(scene: GameScene): void {
   const level = scene.levelScene;
   if (!level) return;
-  const sky = Engine.loader.getRes(K.SkyFile);
-  if (sky instanceof Texture3D) {
+  const sky = skyFrom(Engine.loader.getRes(K.SkyFile));
+  if (sky) {
     level.root.background = sky;
     skyTurn += SKY_STEP;
     level.root.backgroundRotation.set(0, (skyTurn * Math.PI) / 180, 0);

@@ -48,8 +48,12 @@ export function PreLoadRES(scene: GameScene, kind: number): void {
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : data;
   addBundleAsync(BUNDLE_NAME, bytes ?? null).then(
     () => {
+      // The sky picture comes with the scene, so the first level already has it.
       Engine.loader.load(
-        [{ url: K.SceneFile, type: 'gltf' }],
+        [
+          { url: K.SceneFile, type: 'gltf' },
+          { url: K.SkyFile, type: 'image' },
+        ],
         Handler.create(scene, scene.PreLoadFinish),
         new Handler(null, () => {}),
       );
