@@ -11,6 +11,8 @@ import { FootTrigger } from '../../../script/game/FootTrigger';
 import { HeroController } from '../../../script/game/HeroController';
 import { KindNames } from '../../../script/game/KindNames';
 import { TrackPieceScript } from '../../../script/game/TrackPieceScript';
+import { RideMessage } from '../../../script/game/RideMessage';
+import { leftFootOf, rightFootOf } from '../../../script/game/hero/GroundStep';
 import { FakeScene, resetWorld } from './RiderRig';
 
 const FRAME = 1000 / 60;
@@ -121,6 +123,23 @@ describe('the rider on the real content', () => {
     exported = await loadContent();
   }, 30_000);
   beforeEach(resetWorld);
+
+  // The loaded scene must keep the authored names: the feet and the obstacles are found by exact name.
+  it.each([1, 2, 3, 4, 5, 6])('rider %i has both foot points under their names', (n) => {
+    const model = clone(KindNames.PrefabRoot, KindNames.RolePrefix + n);
+    expect(leftFootOf(model)?.userData.collider).toBeTruthy();
+    expect(rightFootOf(model)?.userData.collider).toBeTruthy();
+  });
+
+  it('every obstacle collider of the level prefabs is a crash for the feet', () => {
+    const seen: string[] = [];
+    Models.findChild(exported, KindNames.LevelGroup)!.traverse((n) => {
+      const name = String(n.userData.name ?? n.name);
+      if (n.userData.collider && KindNames.ObstacleNames.includes(name)) seen.push(n.name);
+    });
+    expect(seen.length).toBeGreaterThan(0);
+    for (const name of seen) expect(FootTrigger.classify(name), name).toBe(RideMessage.Crash);
+  });
 
   it('takes the legs’ rest angles from the real bones and spreads the real feet', () => {
     const r = level([{ kind: 'map_road_13', z: 0 }]);
