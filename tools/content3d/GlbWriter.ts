@@ -38,10 +38,11 @@ const MATERIALS: Record<MaterialSlot, Json> = {
     pbrMetallicRoughness: { baseColorFactor: [0.05, 0.1, 0.2, 0.35], metallicFactor: 0, roughnessFactor: 1 },
     alphaMode: 'BLEND',
   },
+  // Read by the track build, never meant to be seen: fully transparent should it stay switched on.
   guide: {
     name: 'Guide',
-    pbrMetallicRoughness: { baseColorFactor: [1, 0.2, 0.8, 1], metallicFactor: 0, roughnessFactor: 1 },
-    doubleSided: true,
+    pbrMetallicRoughness: { baseColorFactor: [1, 0.2, 0.8, 0], metallicFactor: 0, roughnessFactor: 1 },
+    alphaMode: 'BLEND',
   },
 };
 

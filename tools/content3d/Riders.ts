@@ -231,7 +231,7 @@ export class Riders {
         values: def.keys.map((k) => pick(k[1])),
       });
       return {
-        name: `${model.name}|${clip}`,
+        name: clip,
         extras: { target: model.name, clip, loop: def.loop },
         channels: [
           ch(hips, 'translation', (q) => [0, q.hipsY, 0]),

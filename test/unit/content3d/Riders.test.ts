@@ -68,7 +68,7 @@ describe.each([1, 2, 3, 4, 5, 6])('rider %i', (n) => {
     const own = clips.filter((c) => c.userData.target === m.name);
     expect(own.map((c) => c.userData.clip).sort()).toEqual(Object.values(AnimName).sort());
     for (const c of own) {
-      expect(c.userData.loop).toBe(!K.OnceClips.includes(c.userData.clip));
+      expect(c.userData.loop).toBe(!K.OnceClips.includes(c.userData.clip as string));
       expect(c.duration).toBeGreaterThan(0);
       for (const t of c.tracks) expect(PropertyBinding.findNode(m, t.name.split('.')[0]), t.name).toBeTruthy();
     }

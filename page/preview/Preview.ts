@@ -1,0 +1,237 @@
+// Dev-only look at the 3D bundle: every prefab, the riders and their clips, colliders and centre lines.
+import {
+  Animator,
+  Box3,
+  Color,
+  DirectionalLight,
+  Engine,
+  Fog,
+  HemisphereLight,
+  Models,
+  Nodes,
+  ParticleEmitter,
+  Scene3D,
+  Texture3D,
+  Transform3D,
+  Vector3,
+  Zip,
+} from '../../engine';
+import type { Object3D } from '../../engine';
+import { KindNames as K } from '../../script/game/KindNames';
+import { AnimName } from '../../script/AnimName';
+import { PreviewOverlay } from './PreviewOverlay';
+
+type V3 = [number, number, number];
+
+const params = new URLSearchParams(location.search);
+const view = params.get('view') ?? 'level';
+const part = Number(params.get('part') ?? 0);
+const clip = params.get('clip') ?? AnimName.ANI_huaxing;
+const label = document.getElementById('label')!;
+
+let scene: Scene3D;
+let kinds: Object3D;
+let templates: Object3D;
+
+function place(template: Object3D, pos: V3, rot: V3 = [0, 0, 0]): Object3D {
+  const n = Models.instantiate(template);
+  scene.addChild3D(n);
+  n.position.set(...pos);
+  Transform3D.setEuler(n, ...rot);
+  return n;
+}
+
+function kind(name: string, pos: V3, rot: V3 = [0, 0, 0], overlay = false): Object3D {
+  const t = Models.findChild(kinds, name);
+  if (!t) throw new Error(`no kind ${name}`);
+  const n = place(t, pos, rot);
+  if (overlay) {
+    PreviewOverlay.colliders(n);
+    if (K.isTrack(name)) PreviewOverlay.guide(n);
+  }
+  return n;
+}
+
+function rider(n: number, skate: number, pos: V3, rot: V3, clipName: string): Object3D {
+  const m = place(Models.findChild(templates, K.RolePrefix + n)!, pos, rot);
+  for (const holder of [m.children[0].children[0].children[0].children[0].children[0], m.children[0].children[0].children[1].children[0].children[0]]) {
+    holder.children.forEach((s, i) => Nodes.setActive(s, i === skate - 1));
+  }
+  const anim = Animator.of(m);
+  anim?.play(clipName);
+  return m;
+}
+
+function camera(pos: V3, rot: V3, fov = 55): void {
+  scene.camera.fov = fov;
+  scene.camera.far = 400;
+  scene.camera.position.set(...pos);
+  // Yaw first, then pitch: the way a chase camera is usually described.
+  scene.camera.rotation.order = 'YXZ';
+  scene.camera.rotation.set(...(rot.map((d) => (d * Math.PI) / 180) as V3));
+  scene.camera.updateProjectionMatrix();
+}
+
+function lights(): void {
+  const sun = Models.findChild(templates, K.LightName) as DirectionalLight;
+  const light = sun.clone();
+  light.castShadow = true;
+  light.shadow.mapSize.set(2048, 2048);
+  const cam = light.shadow.camera;
+  cam.left = cam.bottom = -30;
+  cam.right = cam.top = 30;
+  cam.far = 80;
+  scene.addChild3D(light);
+  scene.addChild3D(light.target);
+  light.position.set(6, 20, -4);
+  light.target.position.set(0, 0, 14);
+  scene.addChild3D(new HemisphereLight(0xdff1ff, 0x8aa4c0, 1.4));
+}
+
+function shadows(): void {
+  scene.root.traverse((o) => {
+    o.castShadow = true;
+    o.receiveShadow = true;
+  });
+}
+
+/** Puts the camera so the placed content fills the view, seen from a yaw and a pitch (degrees). */
+function frame(pitch: number, yaw: number, fov = 50, skip: Object3D[] = []): void {
+  const box = new Box3();
+  for (const c of scene.root.children) if (!skip.includes(c) && !(c as DirectionalLight).isLight) box.expandByObject(c);
+  const centre = box.getCenter(new Vector3());
+  const r = box.getSize(new Vector3()).length() / 2;
+  const p = (pitch * Math.PI) / 180;
+  const y = (yaw * Math.PI) / 180;
+  const dir = new Vector3(-Math.sin(y) * Math.cos(p), Math.sin(p), -Math.cos(y) * Math.cos(p));
+  const d = (r / Math.sin(((fov / 2) * Math.PI) / 180)) * 0.85;
+  const pos = centre.clone().addScaledVector(dir, -d);
+  camera([pos.x, pos.y, pos.z], [pitch, yaw, 0], fov);
+}
+
+/** Lays kinds side by side along X with a gap, each at its own width. */
+function row(list: string[], gap: number, rot: V3 = [0, 0, 0], overlay = true): Object3D[] {
+  let x = 0;
+  return list.map((k) => {
+    const n = kind(k, [0, 0, 0], rot, overlay);
+    const b = new Box3().setFromObject(n);
+    n.position.x = x - b.min.x;
+    x += b.max.x - b.min.x + gap;
+    return n;
+  });
+}
+
+const TRACK_PAGES = [
+  ['map_road_01', 'map_road_02', 'map_road_03', 'map_road_06', 'map_road_09'],
+  ['map_road_04', 'map_road_05', 'map_road_07', 'map_road_08'],
+  ['map_road_10', 'map_road_11', 'map_road_12', 'map_road_13'],
+  ['track_01', 'track_02', 'track_04', 'track_05', 'track_06'],
+  ['track_07', 'track_03', 'track_08', 'track_09', 'track_10'],
+];
+const TERRAIN = ['Ground', 'Ground_01', 'Ground_02'];
+const PROPS = K.ExportNames.filter((n) => !K.isTrack(n) && !TERRAIN.includes(n));
+
+const views: Record<string, () => string> = {
+  level() {
+    kind('Ground', [0, -0.1, -10]);
+    kind('Ground', [0, -0.1, 70]);
+    const course: [string, number][] = [
+      ['track_10', -5],
+      ['map_road_02', 35],
+      ['map_road_03', 45],
+    ];
+    // The build switches the guide strips off once it has read them.
+    for (const [k, z] of course) kind(k, [0, 0, z]).children[1].children[0].visible = false;
+    kind('Ruby_03', [0, 0, 8]);
+    kind('Acceleration', [0, 0, 20]);
+    kind('obstacle06', [0, 0, 28]);
+    kind('Ruby_02', [0, 0, 48]);
+    kind(K.FinishName, [0, 0, 25]);
+    for (let i = 0; i < 8; i++) {
+      const trees = ['Tree_Fir', 'Tree_Fir_01', 'Tree_Fir_02', 'Tree_Fir_03', 'Tree_Fir_014'];
+      kind(trees[i % 5], [i % 2 ? 4 + (i % 3) : -4 - (i % 3), 0, i * 6]);
+    }
+    kind('Flag_Gate', [0, 0, 14]);
+    kind('rail_02', [1.6, 0, 0]);
+    kind('Snowman', [-2.6, 0, 18]);
+    kind('Rock_01', [3, 0, 24]);
+    const r = rider(Number(params.get('role') ?? 1), Number(params.get('skate') ?? 1), [0, 0, 2], [0, 0, 0], clip);
+    camera([r.position.x - 1.6 * 0.3, 3.6, r.position.z - 8.4], [-21, -170, 0], 60);
+    scene.fog = new Fog(new Color(76 / 255, 167 / 255, 229 / 255).getHex(), 20, 70);
+    shadows();
+    return 'level look: course, trees, pickups, finish, rider (game camera)';
+  },
+  tracks() {
+    const list = TRACK_PAGES[part] ?? TRACK_PAGES[0];
+    row(list, 1.2);
+    frame(-50, 180, 50);
+    return `track pieces ${part + 1}/${TRACK_PAGES.length}, entry at the bottom\n(green ground, magenta split ground, red centre line):\n${list.join('  ')}`;
+  },
+  props() {
+    const list = PROPS.slice(part * 9, part * 9 + 9);
+    list.forEach((k, i) => kind(k, [((i % 3) - 1) * 4.5, 0, -Math.floor(i / 3) * 6], [0, 180, 0], true));
+    frame(-35, 0, 50);
+    return `props ${part + 1}/${Math.ceil(PROPS.length / 9)} (yellow: triggers), front row first:\n${list.map((k, i) => (i % 3 === 2 ? k + '\n' : k + '  ')).join('')}`;
+  },
+  ground() {
+    row(['Ground_01', 'Ground', 'Ground_02'], 4, [0, 0, 0], false);
+    frame(-55, 180, 50);
+    return 'terrain: Ground_01, Ground, Ground_02';
+  },
+  riders() {
+    for (let n = 1; n <= 6; n++) rider(n, n, [((n - 1) % 3 - 1) * 1.5, 0, n > 3 ? -2.2 : 0], [0, 0, 0], clip);
+    frame(-14, 0, 40);
+    kind('Ground_01', [0, -0.02, -20]);
+    shadows();
+    return `riders 1-6 with skates 1-6, clip "${clip}"`;
+  },
+  skates() {
+    for (let n = 1; n <= 6; n++) rider(1, n, [((n - 1) % 3 - 1) * 0.9, 0, n > 3 ? -1.2 : 0], [0, 150, 0], AnimName.ANI_daiji);
+    // Close on the feet: the skates are the subject.
+    camera([0, 0.75, 2.3], [-20, 0, 0], 45);
+    kind('Ground_01', [0, -0.02, -20]);
+    shadows();
+    return 'skates 1-6 on rider 1';
+  },
+  effects() {
+    const fx = Models.findChild(templates, K.EffectsGroup)!;
+    fx.children.forEach((t, i) => {
+      const n = place(t, [((i % 2) - 0.5) * 4, 0.5 + Math.floor(i / 2) * 3, 0], [t.name === K.EffectTurned ? 90 : 0, 0, 0]);
+      ParticleEmitter.of(n)?.play();
+    });
+    camera([0, 4, 14], [-5, 0, 0], 50);
+    return `effects: ${fx.children.map((c) => c.name).join(', ')}`;
+  },
+};
+
+async function main(): Promise<void> {
+  Engine.init();
+  Engine.start();
+  scene = new Scene3D();
+  Engine.stage.addChild(scene);
+  const bytes = new Uint8Array(await (await fetch('res/Resource3D.bundle')).arrayBuffer());
+  const zip = await Zip.open(bytes);
+  const glb = await zip.read(K.SceneFile, 'blob');
+  const url = URL.createObjectURL(new Blob([glb], { type: 'model/gltf-binary' }));
+  await Engine.loader.loadAsync([{ url, type: 'gltf' }]);
+  const root = Engine.loader.getRes(url) as Object3D;
+  templates = Models.findChild(root, K.PrefabRoot)!;
+  kinds = Models.findChild(root, K.LevelGroup)!;
+  const sky = new Image();
+  sky.src = URL.createObjectURL(await zip.read(K.SkyFile, 'blob'));
+  await sky.decode();
+  const tex = new Texture3D(sky);
+  tex.colorSpace = 'srgb';
+  tex.needsUpdate = true;
+  scene.root.background = tex;
+  lights();
+  const text = (views[view] ?? views.level)();
+  label.textContent = text;
+  document.body.dataset.ready = '1';
+}
+
+main().catch((e: unknown) => {
+  label.textContent = 'preview failed: ' + String(e);
+  document.body.dataset.ready = 'error';
+  throw e;
+});
