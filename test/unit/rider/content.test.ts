@@ -61,7 +61,10 @@ function clone(group: string, name: string): Object3D {
 }
 
 /** Track pieces laid along +Z, with the rider on them; a piece more than 6 units on opens a jump. */
-function level(pieces: { kind: string; z: number; y?: number }[]) {
+function level(
+  pieces: { kind: string; z: number; y?: number }[],
+  props: { kind: string; x?: number; z: number }[] = [],
+) {
   GameGlobals.PathIndex = 0;
   GameGlobals.PathPoints = [];
   GameGlobals.PathList = [];
@@ -75,6 +78,11 @@ function level(pieces: { kind: string; z: number; y?: number }[]) {
     piece.position.set(0, p.y ?? 0, p.z);
     lvl.addChild3D(piece);
     Scripts.add(piece.children[1].children[0], TrackPieceScript);
+  }
+  for (const p of props) {
+    const prop = clone(KindNames.LevelGroup, p.kind);
+    prop.position.set(p.x ?? 0, 0, p.z);
+    lvl.addChild3D(prop);
   }
   const scene = new ContentScene();
   scene.levelScene = lvl;
@@ -205,5 +213,42 @@ describe('the rider on the real content', () => {
       ]),
     );
     expect(GameGlobals.isFly).toBe(false);
+  });
+
+  it('the finish prefab finishes once; the rider brakes to a stop before the end of the track', () => {
+    const r = level(
+      [
+        { kind: 'map_road_13', z: 0 },
+        { kind: 'map_road_13', z: 30 },
+      ],
+      [{ kind: KindNames.FinishName, z: 25 }],
+    );
+    run(r, 6000);
+    expect(r.scene.finishes).toBe(1);
+    expect(r.hero.IsDead).toBe(false);
+    expect(r.hero.HeroSpeed).toBe(0);
+    expect(r.hero.HeroRunSprite!.position.z).toBeLessThan(35);
+  });
+
+  it('a row of pickups counts each gem once; a speed item boosts to 9 until the next level piece', () => {
+    const r = level(
+      [
+        { kind: 'map_road_13', z: 0 },
+        { kind: 'map_road_13', z: 30 },
+      ],
+      [
+        { kind: 'Ruby_01', z: 12 },
+        { kind: 'Acceleration', z: 25 },
+      ],
+    );
+    run(r, 3400);
+    expect(r.scene.CoinNum).toBe(3);
+    expect(r.hero.NextSpeed).toBe(9);
+    expect(r.hero.HeroSpeed).toBe(9);
+    // The boost ends on the next piece, which is level.
+    run(r, 1500);
+    expect(r.hero.HeroRunSprite!.position.z).toBeGreaterThan(30);
+    expect(r.hero.HeroSpeed).toBe(7);
+    expect(r.hero.IsDead).toBe(false);
   });
 });
