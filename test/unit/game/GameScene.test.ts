@@ -5,6 +5,7 @@ import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
 import { HeroController } from '../../../script/game/HeroController';
 import { Scripts } from '../../../engine';
+import { PlatformFactory } from '../../../script/platform/PlatformFactory';
 import { loadedScene, makeScene } from './fixtures/SceneHarness';
 
 afterEach(() => {
@@ -35,6 +36,20 @@ describe('construction', () => {
     expect(scene.NumGateTT).toBe(7);
     expect(scene.NumGoldTT).toBe(900);
     expect(GameScene.NowHeroTT).toBe(4);
+  });
+
+  it('stores every saved change in the user record and reads it back at the next start', async () => {
+    const { scene } = await makeScene();
+    scene.NumGoldTT = 5;
+    scene.NumGateTT = 3;
+    scene.SaveGameScore();
+    await new Promise((r) => setTimeout(r, 0));
+    // A new platform object, as at the next start: it reads the stored copy.
+    const platform = PlatformFactory.createPlatform();
+    await platform.loadRemoteData();
+    const again = new GameScene();
+    expect(again.NumGoldTT).toBe(5);
+    expect(again.NumGateTT).toBe(3);
   });
 
   it('counts 100 ms ticks from construction on, also before any level', async () => {

@@ -40,6 +40,12 @@ describe('export tool', () => {
     expect(scene.BlockRotaStateY[1]).toBeCloseTo(-90);
   });
 
+  it('searches the 55 prefab names with the fixed ones in their places', () => {
+    const names = KindNames.ExportNames;
+    expect(names).toHaveLength(55);
+    expect([names[19], names[33], names[47], names[48]]).toEqual(['track_03', 'obstacle08', 'Tree_Fir_03', 'Tree_Fir_014']);
+  });
+
   it('leaves out a child that matches no prefab, with a warning, so no kind is null', async () => {
     const { scene } = await loadedScene();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
