@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine, Nodes, PerspectiveCamera, Transform3D, Vector3 } from '../../../engine';
+import { Engine, Nodes, PerspectiveCamera, Scripts, Transform3D, Vector3 } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
 import { HeroController } from '../../../script/game/HeroController';
-import { Scripts } from '../../../engine';
 import { PlatformFactory } from '../../../script/platform/PlatformFactory';
 import { loadedScene, makeScene } from './fixtures/SceneHarness';
 
