@@ -5,6 +5,8 @@ import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
 import { HeroController } from '../../../script/game/HeroController';
 import { PlatformFactory } from '../../../script/platform/PlatformFactory';
+import type { RiderScene } from '../../../script/game/hero/RiderScene';
+import type { FollowScene } from '../../../script/game/AnimFollowScript';
 import { loadedScene, makeScene } from './fixtures/SceneHarness';
 
 afterEach(() => {
@@ -17,6 +19,15 @@ function storedRecord(): Record<string, unknown> | undefined {
 }
 
 describe('construction', () => {
+  it('offers the rider everything it reads and calls', async () => {
+    const { scene } = await makeScene();
+    // Compile-time: the rider's view of the scene must stay a subset of the scene.
+    const asRider: RiderScene = scene;
+    const asFollow: FollowScene = scene;
+    expect(asRider.touchPoint.x).toBe(0);
+    expect(typeof asFollow.PlayCrossAni).toBe('function');
+  });
+
   it('starts in game mode before the run, with the first-run record stored', async () => {
     const { scene } = await makeScene();
     expect(scene.sceneMode).toBe(1);
