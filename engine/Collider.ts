@@ -1,4 +1,6 @@
 import { Matrix4, Object3D, Vector3 } from 'three';
+import { Runtime } from './Runtime';
+import { WorldSync } from './WorldSync';
 
 export type ColliderShape = 'box' | 'sphere';
 
@@ -15,7 +17,13 @@ export class Collider {
   owner: Object3D;
   shape: ColliderShape;
   isTrigger: boolean;
-  enabled = true;
+  private _enabled = true;
+  /** @internal counted in this frame's tests (enabled and active) */
+  live = false;
+  /** @internal world bounding box */
+  min = new Vector3();
+  /** @internal */
+  max = new Vector3();
   center: Vector3;
   /** Full extents of a box. */
   size: Vector3;
@@ -36,8 +44,8 @@ export class Collider {
   overlaps: Set<Collider> | null = null;
   /** @internal */
   overlapsNext: Set<Collider> | null = null;
-  /** @internal */
-  private last = new Float64Array(16).fill(NaN);
+  /** @internal owner world version last used */
+  private seen = -1;
 
   constructor(owner: Object3D, data: ColliderData) {
     this.owner = owner;
@@ -50,25 +58,26 @@ export class Collider {
     this.radius = data.radius ?? 0.5;
   }
 
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    Runtime.stateVersion++;
+  }
+
   /** Name of the owner node (handy in trigger handlers). */
   get name(): string {
     return this.owner.name;
   }
 
   /** @internal brings the world data up to date with the owner's transform. */
-  sync(): void {
+  sync(pass = WorldSync.begin()): void {
     const o = this.owner;
-    o.updateWorldMatrix(true, false);
-    const m = o.matrixWorld.elements;
-    const last = this.last;
-    let same = true;
-    for (let i = 0; i < 16; i++) {
-      if (last[i] !== m[i]) {
-        same = false;
-        last[i] = m[i];
-      }
-    }
-    if (same) return;
+    const ver = WorldSync.update(o, pass);
+    if (ver === this.seen) return;
+    this.seen = ver;
     const w = this.world.copy(o.matrixWorld);
     const c = this.center;
     const e = w.elements;
@@ -89,5 +98,24 @@ export class Collider {
     if (sz > 0) ax[2].multiplyScalar(1 / sz);
     this.he.set((this.size.x / 2) * sx, (this.size.y / 2) * sy, (this.size.z / 2) * sz);
     this.wr = this.radius * Math.max(sx, sy, sz);
+    const he = this.he;
+    for (let i = 0; i < 3; i++) {
+      const r =
+        this.shape === 'sphere'
+          ? this.wr
+          : Math.abs(ax[0].getComponent(i)) * he.x + Math.abs(ax[1].getComponent(i)) * he.y + Math.abs(ax[2].getComponent(i)) * he.z;
+      const c0 = this.wc.getComponent(i);
+      this.min.setComponent(i, c0 - r);
+      this.max.setComponent(i, c0 + r);
+    }
+  }
+
+  /** @internal world boxes overlap */
+  boundsOverlap(o: Collider): boolean {
+    return (
+      this.min.x <= o.max.x && this.max.x >= o.min.x &&
+      this.min.y <= o.max.y && this.max.y >= o.min.y &&
+      this.min.z <= o.max.z && this.max.z >= o.min.z
+    );
   }
 }

@@ -36,6 +36,7 @@ const clock = new Clock();
 const timer = new Timer(clock);
 const tweens = new Tweens(clock);
 Runtime.frameSeconds = () => clock.delta / 1000;
+Runtime.frame = () => clock.frame;
 
 /** The engine: clock, frame loop, stage and services. */
 export class Engine {

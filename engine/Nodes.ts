@@ -28,6 +28,7 @@ export class Nodes {
     if (on) inactive.delete(node);
     else inactive.add(node);
     node.visible = on;
+    Runtime.stateVersion++;
     for (const h of activeHooks) h(node);
   }
 

@@ -5,6 +5,7 @@ import { Nodes } from './Nodes';
 import { Overlap } from './Overlap';
 import { Runtime } from './Runtime';
 import { Scripts } from './Scripts';
+import { WorldSync } from './WorldSync';
 import type { Scene3D } from './Scene3D';
 
 const byNode = new WeakMap<Object3D, Collider[]>();
@@ -22,6 +23,8 @@ export class Physics3D {
   debugDraw = false;
   readonly colliders: Collider[] = [];
   private version = -1;
+  private syncFrame = -1;
+  private syncState = -1;
 
   constructor(readonly scene: Scene3D) {
     all.add(this);
@@ -60,16 +63,57 @@ export class Physics3D {
     });
   }
 
+  /**
+   * Level colliders are static: their world data is brought up to date once per frame (and again
+   * after any add, removal, activity or enabled change). Sensors are re-read at every test.
+   * Call this after moving a non-sensor collider when a test in the same frame must see it.
+   */
+  invalidate(): void {
+    this.syncFrame = -1;
+  }
+
+  private syncAll(): void {
+    this.refresh();
+    const f = Runtime.frame();
+    if (this.syncFrame === f && this.syncState === Runtime.stateVersion + Runtime.hierarchyVersion * 1e6) return;
+    this.syncFrame = f;
+    const list = this.colliders;
+    // Which colliders count changes only with activity, enabled flags or the hierarchy.
+    const state = Runtime.stateVersion + Runtime.hierarchyVersion * 1e6;
+    if (this.syncState !== state) {
+      this.syncState = state;
+      for (let i = 0; i < list.length; i++) list[i].live = list[i].enabled && Nodes.activeInHierarchy(list[i].owner);
+    }
+    const pass = WorldSync.begin();
+    for (let i = 0; i < list.length; i++) if (list[i].live) list[i].sync(pass);
+  }
+
+  private static isSensor(c: Collider): boolean {
+    const scripts = Scripts.getAll(c.owner);
+    for (let k = 0; k < scripts.length; k++) {
+      if (scripts[k].isRunning && Scripts.overrides(scripts[k], 'onTriggerEnter')) return true;
+    }
+    return false;
+  }
+
   /** Every hit on the segment, nearest first (triggers included). */
   raycastAll(from: Vector3, to: Vector3, out: HitResult[]): boolean {
-    this.refresh();
+    this.syncAll();
+    const minX = Math.min(from.x, to.x);
+    const minY = Math.min(from.y, to.y);
+    const minZ = Math.min(from.z, to.z);
+    const maxX = Math.max(from.x, to.x);
+    const maxY = Math.max(from.y, to.y);
+    const maxZ = Math.max(from.z, to.z);
     let pool = pools.get(out);
     if (!pool) pools.set(out, (pool = []));
     let count = 0;
     const list = this.colliders;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      if (!c.enabled || !Nodes.activeInHierarchy(c.owner)) continue;
+      if (!c.live) continue;
+      if (c.overlaps) c.sync();
+      if (c.min.x > maxX || c.max.x < minX || c.min.y > maxY || c.max.y < minY || c.min.z > maxZ || c.max.z < minZ) continue;
       if (count === pool.length) pool.push(new HitResult());
       if (this.testRay(c, from, to, pool[count])) count++;
     }
@@ -106,29 +150,27 @@ export class Physics3D {
 
   /** Tests every sensor against the other colliders; new overlaps call onTriggerEnter. */
   step(): void {
-    this.refresh();
+    this.syncAll();
     const list = this.colliders;
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
-      const scripts = Scripts.getAll(s.owner);
-      let sensor = false;
-      for (let k = 0; k < scripts.length; k++) {
-        if (scripts[k].isRunning && Scripts.overrides(scripts[k], 'onTriggerEnter')) sensor = true;
+      if (!Physics3D.isSensor(s)) {
+        if (s.overlaps) s.overlaps = s.overlapsNext = null;
+        continue;
       }
-      if (!sensor) continue;
       if (!s.overlaps) {
         s.overlaps = new Set();
         s.overlapsNext = new Set();
       }
       const next = s.overlapsNext!;
       next.clear();
-      if (s.enabled && Nodes.activeInHierarchy(s.owner)) {
+      if (s.live) {
         s.sync();
         for (let j = 0; j < list.length; j++) {
           const c = list[j];
-          if (c === s || c.owner === s.owner || !c.enabled || !Nodes.activeInHierarchy(c.owner)) continue;
-          c.sync();
-          if (Overlap.test(s, c)) next.add(c);
+          if (c === s || c.owner === s.owner || !c.live) continue;
+          if (c.overlaps) c.sync();
+          if (s.boundsOverlap(c) && Overlap.test(s, c)) next.add(c);
         }
       }
       const prev = s.overlaps;
@@ -159,7 +201,6 @@ export class Physics3D {
   }
 
   private testRay(c: Collider, from: Vector3, to: Vector3, hit: HitResult): boolean {
-    c.sync();
     const inv = c.inverse;
     o.copy(from).applyMatrix4(inv);
     d.copy(to).applyMatrix4(inv).sub(o);

@@ -10,6 +10,10 @@ export const Runtime = {
   sceneOf: new WeakMap<Container, Object3D>(),
   /** Bumped on every 3D hierarchy change; physics rebuilds its collider lists when it moves. */
   hierarchyVersion: 0,
+  /** Bumped when anything that decides which colliders count changes (activity, enabled flags). */
+  stateVersion: 0,
+  /** Current frame number (set by the engine). */
+  frame: (): number => 0,
   headless: true,
   /** Current frame delta in seconds (set by the engine each frame). */
   frameSeconds: (): number => 0,

@@ -103,6 +103,24 @@ describe('Physics3D', () => {
     expect(entered).toHaveLength(3);
   });
 
+  it('static colliders are read once per frame; invalidate() or the next frame sees a move', () => {
+    const box = node('box', { shape: 'box', size: [1, 1, 1] });
+    scene.addChild3D(box);
+    const out: HitResult[] = [];
+    const down = (x: number) => scene.physics.raycastAll(new Vector3(x, 2, 0), new Vector3(x, -2, 0), out);
+    expect(down(0)).toBe(true);
+    box.position.x = 5;
+    expect(down(5)).toBe(false);
+    scene.physics.invalidate();
+    expect(down(5)).toBe(true);
+    box.position.x = 9;
+    Engine.step();
+    expect(down(9)).toBe(true);
+    // Activity changes count at once.
+    Nodes.setActive(box, false);
+    expect(down(9)).toBe(false);
+  });
+
   it('destroyed collider owners leave the scene', () => {
     const a = node('a', { shape: 'box', size: [1, 1, 1] });
     scene.addChild3D(a);
