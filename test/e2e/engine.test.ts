@@ -13,7 +13,7 @@ const engine = resolve(__dirname, '../../engine/index.ts');
 
 const MAIN = `
 import { Engine, Scene3D, Container, Graphics, Text, Mesh, MeshStandardMaterial, DirectionalLight, AmbientLight, Color,
-  Pointer, Event, Vector3, BoxGeometry, PlaneGeometry, Stat } from ${JSON.stringify(engine)};
+  Pointer, Event, Vector3, BoxGeometry, PlaneGeometry, Stat, DebugConsole } from ${JSON.stringify(engine)};
 Engine.init({ background: 0x223344 });
 const stage = Engine.stage;
 // 2D under the level scene: never visible (the level scene clears its area).
@@ -55,6 +55,10 @@ Pointer.on(btn, Event.CLICK, null, () => { (window as any).clicked = ((window as
 Engine.timer.frameLoop(1, null, () => { pc.rotation.y += 0.05; pc.rotation.x += 0.03; });
 Engine.start();
 (window as any).Engine = Engine;
+(window as any).DebugConsole = DebugConsole;
+let resizes = 0;
+stage.on(Event.RESIZE, null, () => resizes++);
+(window as any).resizes = () => resizes;
 Stat.show(0, 200);
 (window as any).engineInfo = () => ({ w: stage.width, h: stage.height, sw: stage.screenWidth, frame: Engine.clock.frame,
   canvas: [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height], draws: Stat.drawCalls, fps: Stat.fps });
@@ -119,6 +123,20 @@ describe('engine in the browser', () => {
     await page.touchscreen.tap(40, 30);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as any).clicked)).toBe(1);
+    // The debug console's code arrives only when asked for.
+    const erudaBefore = await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /eruda/.test(r.name)));
+    expect(erudaBefore).toBe(false);
+    await page.evaluate(() => (window as any).DebugConsole.load());
+    expect(await page.evaluate(() => (window as any).DebugConsole.loaded)).toBe(true);
+    // The stage follows a resize: still 750 wide, taller visible height.
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.waitForFunction(() => (window as any).resizes() > 0);
+    const after = await page.evaluate(() => (window as any).engineInfo());
+    expect(after.w).toBe(750);
+    expect(after.h).toBeCloseTo((750 * 896) / 414, 6);
+    expect(after.canvas).toEqual([828, 1792]);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: join(process.cwd(), 'test-results', 'engine-check-resized.png') });
     expect(logs.filter((l) => l.startsWith('pageerror') || (l.startsWith('error') && !l.includes('favicon') && !l.includes('404')))).toEqual([]);
     await context.close();
   });
