@@ -19,6 +19,17 @@ import { CreateHero, aa } from './HeroFactory';
 import { buildLevel } from './LevelBuilder';
 import { exportLevelData } from './LevelExporter';
 import type { ScreenView } from './SceneScreens';
+import * as Run from './run/RunFlow';
+import * as Ads from './run/AdGate';
+import * as TitleRun from './run/TitleScreen';
+import * as Fx from './run/ViewEffects';
+import { setColorFilter } from './run/ColorFilter';
+import { registerRunScreens } from './run/ScreenSetup';
+
+registerRunScreens();
+
+/** A module function's parameters after the game scene it works on. */
+type Rest<F> = F extends (scene: GameScene, ...rest: infer A) => unknown ? A : never;
 
 /** A looped sound kept by channel so it can be stopped later. */
 export interface LoopSound {
@@ -36,8 +47,8 @@ export class GameScene extends Container {
   static Connect: PlatformConnect;
   static NowHeroTT = 1;
   static DailyLastClaimTime = 0;
-  /** Colour filter by mode (1 normal, 2 pressed, ...); the view effects put the matrices in. */
-  static setColorFilter: (node: Container | null | undefined, mode: number) => void = () => {};
+  /** Colour filter by mode (1 normal, 2 pressed, 3 black, 4 green, 5 slate, 100 grey). */
+  static setColorFilter: (node: Container | null | undefined, mode: number) => void = setColorFilter;
 
   // Folders and keys.
   path2D = 'img1/';
@@ -198,7 +209,7 @@ export class GameScene extends Container {
     Flow.updateProgressBar(this);
   }
   pollAdState(): void {
-    Flow.pollAdState(this);
+    Ads.pollAdState(this);
   }
   showTipPanel(tipType: number): void {
     Flow.showTipPanel(this, tipType);
@@ -207,27 +218,119 @@ export class GameScene extends Container {
     Flow.resumeFromTip(this);
   }
   onTapPlay(): void {
+    this.offEventTitle();
     Flow.onTapPlay(this);
   }
   ShowGameUI(): void {
     Flow.ShowGameUI(this);
   }
   onHeroFinish(): void {
-    Flow.onHeroFinish(this);
+    Run.onHeroFinish(this);
   }
   onHeroDead(): void {
-    Flow.onHeroDead(this);
+    Run.onHeroDead(this);
+  }
+
+  // Run end: result, claim, doubling, fail and restart.
+  ShowResult(): void {
+    Run.ShowResult(this);
+  }
+  onTapClaim(): void {
+    Run.onTapClaim(this);
+  }
+  onTapDouble(): void {
+    Run.onTapDouble(this);
+  }
+  onTapShare2(): void {
+    Run.onTapShare2(this);
+  }
+  onTapResultHome(): void {
+    Run.onTapResultHome(this);
+  }
+  onTapResultVs(): void {
+    Run.onTapResultVs(this);
+  }
+  showFailView(): void {
+    Run.showFailView(this);
+  }
+  closeFailView(): void {
+    Run.closeFailView(this);
+  }
+  MoveOrNot(): void {
+    Run.MoveOrNot(this);
+  }
+  showInterAd(kind: number): void {
+    Ads.showInterAd(this, kind);
   }
 
   // Title (screens come later; null-safe until then).
   showTitle(): void {
-    Title.showTitle(this);
+    TitleRun.showTitle(this);
+  }
+  addEventTitle(): void {
+    TitleRun.addEventTitle(this);
+  }
+  offEventTitle(): void {
+    TitleRun.offEventTitle(this);
+  }
+  onTapSetting(): void {
+    TitleRun.onTapSetting(this);
+  }
+  openSettings(): void {
+    TitleRun.openSettings(this);
+  }
+  onTapRank(): void {
+    TitleRun.onTapRank(this);
+  }
+  onTapShop(): void {
+    TitleRun.onTapShop(this);
+  }
+  onTapReward(): void {
+    TitleRun.onTapReward(this);
+  }
+  onTapVs(): void {
+    TitleRun.onTapVs(this);
   }
   showSuperUser(): void {
-    Title.showSuperUser(this);
+    TitleRun.showSuperUser(this);
   }
   hideSuperUser(): void {
-    Title.hideSuperUser(this);
+    TitleRun.hideSuperUser(this);
+  }
+  NextLevel(): void {
+    TitleRun.NextLevel(this);
+  }
+  LastLevel(): void {
+    TitleRun.LastLevel(this);
+  }
+  AddCoin(): void {
+    TitleRun.AddCoin(this);
+  }
+  Clear(): void {
+    TitleRun.Clear(this);
+  }
+  ShowFriends(): void {
+    TitleRun.ShowFriends(this);
+  }
+
+  // View effects.
+  ShowTipView(text: string): void {
+    Fx.ShowTipView(this, text);
+  }
+  showGuide(p: { x: number; y: number }): void {
+    Fx.showGuide(this, p);
+  }
+  showPraise(kind: string): void {
+    Fx.showPraise(this, kind);
+  }
+  flyPickupIcon(p: { x: number; y: number }): void {
+    Fx.flyPickupIcon(this, p);
+  }
+  ani(): void {
+    Fx.ani(this);
+  }
+  ano(): void {
+    Fx.ano(this);
   }
 
   // Pointer handlers.
@@ -287,30 +390,11 @@ export class GameScene extends Container {
   getPrefab(name: string, callback?: (res: Object3D) => void): Object3D | undefined {
     return Prefabs.getPrefab(this, name, callback);
   }
-  CMapItem3D(
-    name: string,
-    x: number,
-    y: number,
-    z: number,
-    rotation: Vector3,
-    container: Object3D,
-    parent: Object3D,
-    itemFlag = 0,
-    scale?: Vector3 | null,
-    deep = false,
-  ): Object3D {
-    return Prefabs.CMapItem3D(this, name, x, y, z, rotation, container, parent, itemFlag, scale, deep);
+  CMapItem3D(...a: Rest<typeof Prefabs.CMapItem3D>): Object3D {
+    return Prefabs.CMapItem3D(this, ...a);
   }
-  createItemAsync(
-    name: string,
-    x: number,
-    y: number,
-    z: number,
-    rotation: Vector3,
-    parent: Object3D,
-    itemFlag = 0,
-  ): Promise<Object3D> {
-    return Prefabs.createItemAsync(this, name, x, y, z, rotation, parent, itemFlag);
+  createItemAsync(...a: Rest<typeof Prefabs.createItemAsync>): Promise<Object3D> {
+    return Prefabs.createItemAsync(this, ...a);
   }
   CMapItem(name: string, x: number, y: number, w: number, h: number, parent?: Container | null) {
     return Prefabs.CMapItem(this, name, x, y, w, h, parent);
@@ -342,28 +426,14 @@ export class GameScene extends Container {
   }
 
   // 3D tweens.
-  setItemScale(
-    node: Object3D,
-    duration: number,
-    target: Vector3,
-    delay = 0,
-    onDone?: (() => void) | null,
-    ease: ((t: number) => number) | null = null,
-  ): void {
-    Tweens.setItemScale(node, duration, target, delay, onDone, ease);
+  setItemScale(...a: Parameters<typeof Tweens.setItemScale>): void {
+    Tweens.setItemScale(...a);
   }
-  setItem(
-    node: Object3D,
-    duration: number,
-    target: Vector3,
-    onDone?: (() => void) | null,
-    delay = 0,
-    ease: ((t: number) => number) | null = null,
-  ): void {
-    Tweens.setItem(node, duration, target, onDone, delay, ease);
+  setItem(...a: Parameters<typeof Tweens.setItem>): void {
+    Tweens.setItem(...a);
   }
-  setItemRotation(node: Object3D, duration: number, target: Vector3, onDone?: (() => void) | null): void {
-    Tweens.setItemRotation(node, duration, target, onDone);
+  setItemRotation(...a: Parameters<typeof Tweens.setItemRotation>): void {
+    Tweens.setItemRotation(...a);
   }
 
   // Small helpers.

@@ -72,9 +72,9 @@ export function CMapItem3D(
   rotation: Vector3,
   container: Object3D,
   parent: Object3D,
-  itemFlag: number,
-  scale: Vector3 | null | undefined,
-  deep: boolean,
+  itemFlag = 0,
+  scale?: Vector3 | null,
+  deep = false,
 ): Object3D {
   let source = Models.findChild(container, name);
   if (source && deep) source = source.children[0] ?? null;
@@ -114,7 +114,7 @@ export function createItemAsync(
   z: number,
   rotation: Vector3,
   parent: Object3D,
-  itemFlag: number,
+  itemFlag = 0,
 ): Promise<Object3D> {
   return new Promise((resolve) => {
     getPrefab(scene, name, (res) => {

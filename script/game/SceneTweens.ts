@@ -8,9 +8,9 @@ export function setItemScale(
   node: Object3D,
   duration: number,
   target: Vector3,
-  delay: number,
-  onDone: (() => void) | null | undefined,
-  ease: EaseFn | null,
+  delay = 0,
+  onDone?: (() => void) | null,
+  ease: EaseFn | null = null,
 ): void {
   Engine.timer.once(delay, node, () => {
     const sOld = Transform3D.getWorldScale(node, new Vector3());
@@ -30,9 +30,9 @@ export function setItem(
   node: Object3D,
   duration: number,
   target: Vector3,
-  onDone: (() => void) | null | undefined,
-  delay: number,
-  ease: EaseFn | null,
+  onDone?: (() => void) | null,
+  delay = 0,
+  ease: EaseFn | null = null,
 ): void {
   Engine.timer.once(delay, node, () => {
     const pOld = node.position;
@@ -52,7 +52,7 @@ export function setItemRotation(
   node: Object3D,
   duration: number,
   target: Vector3,
-  onDone: (() => void) | null | undefined,
+  onDone?: (() => void) | null,
 ): void {
   const rOld = Transform3D.getEuler(node, new Vector3());
   node.userData.rOld = rOld;
