@@ -104,7 +104,10 @@ function frame(pitch: number, yaw: number, fov = 50, skip: Object3D[] = []): voi
   const p = (pitch * Math.PI) / 180;
   const y = (yaw * Math.PI) / 180;
   const dir = new Vector3(-Math.sin(y) * Math.cos(p), Math.sin(p), -Math.cos(y) * Math.cos(p));
-  const d = (r / Math.sin(((fov / 2) * Math.PI) / 180)) * 0.85;
+  // A portrait screen is narrower than it is tall: fit the sphere to the smaller angle.
+  const halfV = ((fov / 2) * Math.PI) / 180;
+  const halfH = Math.atan(Math.tan(halfV) * Math.min(1, innerWidth / innerHeight));
+  const d = (r / Math.sin(Math.min(halfV, halfH))) * 1.02;
   const pos = centre.clone().addScaledVector(dir, -d);
   camera([pos.x, pos.y, pos.z], [pitch, yaw, 0], fov);
 }
@@ -179,19 +182,23 @@ const views: Record<string, () => string> = {
     return 'terrain: Ground_01, Ground, Ground_02';
   },
   riders() {
-    for (let n = 1; n <= 6; n++) rider(n, n, [((n - 1) % 3 - 1) * 1.5, 0, n > 3 ? -2.2 : 0], [0, 0, 0], clip);
-    frame(-14, 0, 40);
+    for (let n = 1; n <= 6; n++) rider(n, n, [((n - 1) % 2 - 0.5) * 1.3, 0, -Math.floor((n - 1) / 2) * 2.4], [0, 0, 0], clip);
+    frame(-22, 0, 40);
     kind('Ground_01', [0, -0.02, -20]);
     shadows();
-    return `riders 1-6 with skates 1-6, clip "${clip}"`;
+    return `riders 1-6 (pairs, front row first) on skates 1-6, clip "${clip}"`;
   },
   skates() {
-    for (let n = 1; n <= 6; n++) rider(1, n, [((n - 1) % 3 - 1) * 0.9, 0, n > 3 ? -1.2 : 0], [0, 150, 0], AnimName.ANI_daiji);
-    // Close on the feet: the skates are the subject.
-    camera([0, 0.75, 2.3], [-20, 0, 0], 45);
+    const holder = Models.findChild(templates, K.RolePrefix + 1)!.children[0].children[0].children[0].children[0].children[0];
+    holder.children.forEach((t, i) => {
+      const s = place(t, [((i % 2) - 0.5) * 1.6, 0, -Math.floor(i / 2) * 2.2], [0, 35, 0]);
+      s.scale.setScalar(3);
+      Nodes.setActive(s, true);
+    });
+    frame(-30, 0, 45);
     kind('Ground_01', [0, -0.02, -20]);
     shadows();
-    return 'skates 1-6 on rider 1';
+    return 'skates 1-6 (3x), left to right, front row first';
   },
   effects() {
     const fx = Models.findChild(templates, K.EffectsGroup)!;

@@ -1,5 +1,5 @@
 import { BufferAttribute, BufferGeometry } from 'three';
-import { MeshBuilder, trs, type V3 } from './MeshBuilder';
+import { MeshBuilder, type V3 } from './MeshBuilder';
 import { node, type MeshDef, type SceneNode } from './SceneNode';
 
 /** Deterministic bumps: the same terrain on every run of the generator. */
@@ -19,13 +19,11 @@ function terrain(name: string, width: number, length: number, flatHalf: number, 
   };
   const P = (i: number, j: number): V3 => [(i / nx - 0.5) * width, h(i, j), (j / nz) * length];
   const pos: number[] = [];
-  const col: number[] = [];
   const mb = new MeshBuilder(name);
   for (let i = 0; i < nx; i++) {
     for (let j = 0; j < nz; j++) {
       const a = P(i, j), b = P(i + 1, j), c = P(i + 1, j + 1), d = P(i, j + 1);
       pos.push(...a, ...d, ...b, ...b, ...d, ...c);
-      col.push(i, j);
     }
   }
   const g = new BufferGeometry();
@@ -40,7 +38,6 @@ function terrain(name: string, width: number, length: number, flatHalf: number, 
     const k = Math.min(1, y / (hill + 1));
     colors.setXYZ(v, 0.86 - 0.2 * k, 0.92 - 0.12 * k, 0.98 - 0.02 * k);
   }
-  void col;
   return built;
 }
 
@@ -163,4 +160,3 @@ export class Scenery {
   }
 }
 
-void trs;

@@ -65,10 +65,10 @@ export class Skates {
     return m;
   }
 
-  /** Skate1..Skate6 for one holder; meshes are shared by every holder. */
+  /** Skate1..Skate6 for one holder, only the first switched on; meshes are shared by every holder. */
   static all(): SceneNode[] {
     return Array.from({ length: KindNames.SkateCount }, (_, i) =>
-      node(KindNames.SkatePrefix + (i + 1), { mesh: Skates.mesh(i + 1) }),
+      node(KindNames.SkatePrefix + (i + 1), { mesh: Skates.mesh(i + 1), extras: i === 0 ? undefined : { active: false } }),
     );
   }
 }
