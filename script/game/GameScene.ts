@@ -19,6 +19,14 @@ import { CreateHero, aa } from './HeroFactory';
 import { buildLevel } from './LevelBuilder';
 import { exportLevelData } from './LevelExporter';
 import type { ScreenView } from './SceneScreens';
+import * as Run from './run/RunFlow';
+import * as Ads from './run/AdGate';
+import * as TitleRun from './run/TitleScreen';
+import * as Fx from './run/ViewEffects';
+import { setColorFilter } from './run/ColorFilter';
+import { registerRunScreens } from './run/ScreenSetup';
+
+registerRunScreens();
 
 /** A module function's parameters after the game scene it works on. */
 type Rest<F> = F extends (scene: GameScene, ...rest: infer A) => unknown ? A : never;
@@ -39,8 +47,8 @@ export class GameScene extends Container {
   static Connect: PlatformConnect;
   static NowHeroTT = 1;
   static DailyLastClaimTime = 0;
-  /** Colour filter by mode (1 normal, 2 pressed, ...); the view effects put the matrices in. */
-  static setColorFilter: (node: Container | null | undefined, mode: number) => void = () => {};
+  /** Colour filter by mode (1 normal, 2 pressed, 3 black, 4 green, 5 slate, 100 grey). */
+  static setColorFilter: (node: Container | null | undefined, mode: number) => void = setColorFilter;
 
   // Folders and keys.
   path2D = 'img1/';
@@ -201,7 +209,7 @@ export class GameScene extends Container {
     Flow.updateProgressBar(this);
   }
   pollAdState(): void {
-    Flow.pollAdState(this);
+    Ads.pollAdState(this);
   }
   showTipPanel(tipType: number): void {
     Flow.showTipPanel(this, tipType);
@@ -210,27 +218,119 @@ export class GameScene extends Container {
     Flow.resumeFromTip(this);
   }
   onTapPlay(): void {
+    this.offEventTitle();
     Flow.onTapPlay(this);
   }
   ShowGameUI(): void {
     Flow.ShowGameUI(this);
   }
   onHeroFinish(): void {
-    Flow.onHeroFinish(this);
+    Run.onHeroFinish(this);
   }
   onHeroDead(): void {
-    Flow.onHeroDead(this);
+    Run.onHeroDead(this);
+  }
+
+  // Run end: result, claim, doubling, fail and restart.
+  ShowResult(): void {
+    Run.ShowResult(this);
+  }
+  onTapClaim(): void {
+    Run.onTapClaim(this);
+  }
+  onTapDouble(): void {
+    Run.onTapDouble(this);
+  }
+  onTapShare2(): void {
+    Run.onTapShare2(this);
+  }
+  onTapResultHome(): void {
+    Run.onTapResultHome(this);
+  }
+  onTapResultVs(): void {
+    Run.onTapResultVs(this);
+  }
+  showFailView(): void {
+    Run.showFailView(this);
+  }
+  closeFailView(): void {
+    Run.closeFailView(this);
+  }
+  MoveOrNot(): void {
+    Run.MoveOrNot(this);
+  }
+  showInterAd(kind: number): void {
+    Ads.showInterAd(this, kind);
   }
 
   // Title (screens come later; null-safe until then).
   showTitle(): void {
-    Title.showTitle(this);
+    TitleRun.showTitle(this);
+  }
+  addEventTitle(): void {
+    TitleRun.addEventTitle(this);
+  }
+  offEventTitle(): void {
+    TitleRun.offEventTitle(this);
+  }
+  onTapSetting(): void {
+    TitleRun.onTapSetting(this);
+  }
+  openSettings(): void {
+    TitleRun.openSettings(this);
+  }
+  onTapRank(): void {
+    TitleRun.onTapRank(this);
+  }
+  onTapShop(): void {
+    TitleRun.onTapShop(this);
+  }
+  onTapReward(): void {
+    TitleRun.onTapReward(this);
+  }
+  onTapVs(): void {
+    TitleRun.onTapVs(this);
   }
   showSuperUser(): void {
-    Title.showSuperUser(this);
+    TitleRun.showSuperUser(this);
   }
   hideSuperUser(): void {
-    Title.hideSuperUser(this);
+    TitleRun.hideSuperUser(this);
+  }
+  NextLevel(): void {
+    TitleRun.NextLevel(this);
+  }
+  LastLevel(): void {
+    TitleRun.LastLevel(this);
+  }
+  AddCoin(): void {
+    TitleRun.AddCoin(this);
+  }
+  Clear(): void {
+    TitleRun.Clear(this);
+  }
+  ShowFriends(): void {
+    TitleRun.ShowFriends(this);
+  }
+
+  // View effects.
+  ShowTipView(text: string): void {
+    Fx.ShowTipView(this, text);
+  }
+  showGuide(p: { x: number; y: number }): void {
+    Fx.showGuide(this, p);
+  }
+  showPraise(kind: string): void {
+    Fx.showPraise(this, kind);
+  }
+  flyPickupIcon(p: { x: number; y: number }): void {
+    Fx.flyPickupIcon(this, p);
+  }
+  ani(): void {
+    Fx.ani(this);
+  }
+  ano(): void {
+    Fx.ano(this);
   }
 
   // Pointer handlers.

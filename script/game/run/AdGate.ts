@@ -1,0 +1,105 @@
+// When an ad may interrupt the game: interstitials paced by the 100 ms tick counter before the
+// result and fail screens, rewarded videos for doubling, and the poll that notices a video's end.
+import { AppConfig } from '../../AppConfig';
+import { GameScene } from '../GameScene';
+import { payDoubledReward } from './RunFlow';
+
+const LOG = '[ads]';
+/** Toast when no video can be offered. */
+export const NO_VIDEO_TIP = '暂无视频，请稍后再试';
+/** The screen after the gate follows this long after the decision (or the ad's end). */
+export const SCREEN_DELAY_MS = 600;
+/** A host that never answers the interstitial cannot hold the screen back longer than this. */
+export const INTERSTITIAL_TIMEOUT_MS = 5000;
+
+/** Ticks each interstitial kind must wait since the last one. */
+export const GATE_TICKS: Record<number, number> = {
+  1: AppConfig.ADGateLong,
+  2: AppConfig.ADGateShort,
+  3: AppConfig.ADGateLong,
+};
+
+interface AdPlatform {
+  hostFlagE?: () => unknown;
+}
+
+/** The platform's ad-availability answer; hosts answer 1 or true. */
+export function adsAvailable(): boolean {
+  const p = (globalThis as { platform?: AdPlatform }).platform;
+  const v = p?.hostFlagE?.();
+  return v === 1 || v === true;
+}
+
+/** Settles when the interstitial has settled, or after the time-out at the latest. */
+export function interstitialWithTimeout(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      console.warn(LOG, 'interstitial did not answer in time');
+      resolve();
+    }, INTERSTITIAL_TIMEOUT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    let request: Promise<unknown>;
+    try {
+      request = Promise.resolve(GameScene.Connect.showInterstitialAd());
+    } catch (e) {
+      request = Promise.reject(e);
+    }
+    request.then(done, done);
+  });
+}
+
+export function showInterAd(scene: GameScene, kind: number): void {
+  switch (kind) {
+    case 0:
+      if (adsAvailable()) {
+        // Stage input waits for the video's end; the poll frees it whatever the outcome.
+        scene.MoveCanNot = 1;
+        void GameScene.Connect.ShowADVideo();
+      } else {
+        scene.ShowTipView(NO_VIDEO_TIP);
+      }
+      return;
+    case 1:
+      if (scene.NumTimeAD < GATE_TICKS[1]) return;
+      if (adsAvailable()) {
+        scene.NumTimeAD = 0;
+        void interstitialWithTimeout();
+      } else {
+        console.log(LOG, 'no interstitial, ticks', scene.NumTimeAD);
+      }
+      return;
+    case 2:
+    case 3: {
+      const next = () => (kind === 2 ? scene.ShowResult() : scene.showFailView());
+      if (scene.NumTimeAD >= GATE_TICKS[kind] && adsAvailable()) {
+        scene.NumTimeAD = 0;
+        void interstitialWithTimeout().then(() => setTimeout(next, SCREEN_DELAY_MS));
+      } else {
+        console.log(LOG, 'no interstitial, ticks', scene.NumTimeAD);
+        setTimeout(next, SCREEN_DELAY_MS);
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** 100 ms tick: counts ticks and acts on a rewarded video that has ended. */
+export function pollAdState(scene: GameScene): void {
+  scene.NumTimeAD += 1;
+  if (scene.adWatch !== -1) return;
+  const result = GameScene.Connect.getADVideoState();
+  if (result === 0) {
+    scene.MoveCanNot = 0;
+    return;
+  }
+  if (result !== 1) return;
+  scene.adWatch = 0;
+  scene.MoveCanNot = 0;
+  if (scene.sceneMode === 100) return;
+  if (scene.sceneMode === 1 && scene.runPhase === 1) payDoubledReward(scene);
+}

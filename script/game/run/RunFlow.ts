@@ -1,0 +1,264 @@
+// The life of one run after the title: the finish or the death, the result screen with its
+// reward, the claim and the doubling, the fail screen and the restart.
+import { Engine, Event, Models, ParticleEmitter, Pointer, Transform3D, Vector3 } from '../../../engine';
+import type { Container } from '../../../engine';
+import { flyCoins } from '../../CoinFlyIn';
+import { KindNames as K } from '../KindNames';
+import { SceneScreens } from '../SceneScreens';
+import type { ScreenView } from '../SceneScreens';
+import { GameScene } from '../GameScene';
+
+export const WIN_SOUND = 'soundwin';
+const LOG = '[run]';
+
+type Node2D = Container & { text?: string };
+
+interface ConnectExtras {
+  storeValue?(value: unknown): void;
+  UpPlayScore?(score: number): void;
+  shareMessageA?(): Promise<unknown> | unknown;
+  pickAndShare?(): Promise<unknown> | unknown;
+}
+
+/** Per-result flags: paid once, the next level set up once. */
+interface ResultState {
+  paid: boolean;
+  finished: boolean;
+}
+
+const results = new WeakMap<object, ResultState>();
+const best = new WeakMap<GameScene, number>();
+
+function resultState(view: object): ResultState {
+  let s = results.get(view);
+  if (!s) results.set(view, (s = { paid: false, finished: false }));
+  return s;
+}
+
+function member(view: ScreenView | null, name: string): Node2D | null {
+  return (view?.[name] as Node2D | undefined) ?? null;
+}
+
+function fullyShown(node: Container | null): boolean {
+  return !!node && node.visible && node.alpha === 1;
+}
+
+function connect(): typeof GameScene.Connect & ConnectExtras {
+  return GameScene.Connect as typeof GameScene.Connect & ConnectExtras;
+}
+
+/** Calls the page's interstitial hook, which paces itself. */
+export function pageInterstitial(): void {
+  const hook = (globalThis as { ZAVO_showInterstitialAd?: () => void }).ZAVO_showInterstitialAd;
+  if (typeof hook !== 'function') return;
+  try {
+    hook();
+  } catch (e) {
+    console.warn(LOG, 'interstitial hook failed', e);
+  }
+}
+
+export function onHeroFinish(scene: GameScene): void {
+  scene.showInterAd(2);
+}
+
+export function onHeroDead(scene: GameScene): void {
+  scene.touchPressed = false;
+  scene.showInterAd(3);
+}
+
+/** The reward of a finished level: 50 to 60 plus twice the level. */
+export function rewardFor(level: number): number {
+  return Math.randInt(50, 60) + 2 * level;
+}
+
+export function ShowResult(scene: GameScene): void {
+  scene.runPhase = 1;
+  scene.NumScoreTT += 1;
+  scene.rewardCoins = rewardFor(scene.NumGateTT);
+  if (scene.GameUIView) scene.GameUIView.visible = false;
+
+  const view = SceneScreens.create('success');
+  if (!view) return;
+  scene.SuccessView = view;
+  scene.addChild(view);
+  const gold = member(view, 'GoldLabel');
+  if (gold) gold.text = String(scene.NumGoldTT);
+  const earned = member(view, 'OverAddLabel');
+  if (earned) earned.text = '+ ' + scene.rewardCoins;
+
+  const share = member(view, 'OverShare');
+  const p = (globalThis as { platform?: { hostFlagD?: () => unknown } }).platform;
+  if (share && p?.hostFlagD && !p.hostFlagD()) share.visible = false;
+
+  bind(member(view, 'OverClaim'), scene, scene.onTapClaim);
+  bind(member(view, 'OverDouble'), scene, scene.onTapDouble);
+  bind(share, scene, scene.onTapShare2);
+  bind(member(view, 'OverHome'), scene, scene.onTapResultHome);
+  bind(member(view, 'OverVs'), scene, scene.onTapResultVs);
+
+  celebrate(scene);
+
+  const c = connect();
+  c.UpPlayScore?.(scene.NumGateTT);
+  c.storeValue?.(scene.NumScoreTT);
+  void c.UpSessionScoreAsync(scene.NumScoreTT);
+  if (scene.NumGateTT > (best.get(scene) ?? 0)) best.set(scene, scene.NumScoreTT);
+
+  scene.SaveGameScore();
+  scene.playSound(WIN_SOUND);
+  for (const name of ['OverVs', 'OverHome']) {
+    const n = member(view, name);
+    if (n) n.visible = false;
+  }
+}
+
+function bind(node: Container | null, scene: GameScene, fn: () => void): void {
+  if (node) Pointer.on(node, Event.CLICK, scene, fn);
+}
+
+/** Confetti over the rider, turned to face along the track. */
+function celebrate(scene: GameScene): void {
+  const rider = scene.RunSprite;
+  const group = scene.prefabRoot ? Models.findChild(scene.prefabRoot, K.EffectsGroup) : null;
+  const parent = scene.effectRoot;
+  if (!rider || !group || !parent) return;
+  try {
+    const pos = rider.position;
+    const fx = scene.CMapItem3D(K.EffectWin, pos.x, pos.y + 5, pos.z, scene.zeroRotation, group, parent, -1);
+    const turn = Transform3D.getEuler(rider, new Vector3());
+    Transform3D.setEuler(fx, 90, turn.y, 0);
+    ParticleEmitter.of(fx)?.play();
+  } catch (e) {
+    console.warn(LOG, 'no celebration effect', e);
+  }
+}
+
+/** Where the coins of the result fly: the centre of the gold counter, shifted onto its coin. */
+function goldTarget(view: ScreenView): { x: number; y: number } {
+  const counter = member(view, 'OverGold');
+  const stage = Engine.stage;
+  if (!counter) return { x: stage.width - 120, y: 60 };
+  const centre = counter.toGlobal({ x: counter.width / 2, y: counter.height / 2 });
+  const local = stage.toLocal(centre);
+  return { x: local.x - 65, y: local.y - 3 };
+}
+
+/** Flies the result's reward into the gold; the level goes on once the last coin is in. */
+function payReward(scene: GameScene, view: ScreenView): void {
+  const state = resultState(view);
+  state.paid = true;
+  const stage = Engine.stage;
+  const label = member(view, 'GoldLabel');
+  flyCoins(
+    scene.rewardCoins,
+    { x: stage.width / 2, y: stage.height / 2 },
+    goldTarget(view),
+    (n) => {
+      scene.NumGoldTT += n;
+      if (label && !label.destroyed) label.text = String(scene.NumGoldTT);
+    },
+    () => finishResult(scene, view),
+  );
+}
+
+function finishResult(scene: GameScene, view: ScreenView): void {
+  const state = resultState(view);
+  if (state.finished) return;
+  state.finished = true;
+  scene.NumGateTT += 1;
+  scene.SaveGameScore();
+  scene.MoveOrNot();
+}
+
+function hidePayButtons(view: ScreenView): void {
+  for (const name of ['OverClaim', 'OverDouble']) {
+    const n = member(view, name);
+    if (n) n.visible = false;
+  }
+}
+
+export function onTapClaim(scene: GameScene): void {
+  const view = scene.SuccessView;
+  if (!view || !fullyShown(member(view, 'OverClaim')) || resultState(view).paid) return;
+  hidePayButtons(view);
+  payReward(scene, view);
+  pageInterstitial();
+}
+
+export function onTapDouble(scene: GameScene): void {
+  const view = scene.SuccessView;
+  if (!view || !fullyShown(member(view, 'OverDouble')) || resultState(view).paid) return;
+  scene.showInterAd(0);
+}
+
+/** A video watched to the end on the result screen: the reward doubles and flies in. */
+export function payDoubledReward(scene: GameScene): void {
+  const view = scene.SuccessView;
+  // A claim or an earlier video already paid this result.
+  if (!view || !member(view, 'OverDouble')?.visible || resultState(view).paid) return;
+  hidePayButtons(view);
+  scene.rewardCoins *= 2;
+  const earned = member(view, 'OverAddLabel');
+  if (earned) {
+    earned.text = '+ ' + scene.rewardCoins;
+    earned.visible = true;
+  }
+  payReward(scene, view);
+}
+
+export function onTapShare2(_scene: GameScene): void {
+  void connect().shareMessageA?.();
+}
+
+/** Home from the result: the reward is left, the next run is set up. */
+export function onTapResultHome(scene: GameScene): void {
+  const view = scene.SuccessView;
+  if (!view || !fullyShown(member(view, 'OverHome')) || resultState(view).paid) return;
+  scene.BackToHome = true;
+  resultState(view).paid = true;
+  scene.MoveOrNot();
+}
+
+/** Challenge from the result; the next run follows when the challenge went through. */
+export function onTapResultVs(scene: GameScene): void {
+  const view = scene.SuccessView;
+  if (!view || !fullyShown(member(view, 'OverVs')) || resultState(view).paid) return;
+  void Promise.resolve(connect().pickAndShare?.()).then(() => {
+    if (scene.SuccessView === view && !resultState(view).paid) {
+      resultState(view).paid = true;
+      scene.MoveOrNot();
+    }
+  });
+}
+
+export function showFailView(scene: GameScene): void {
+  // The run is over: the rider stops and the drag is ignored.
+  scene.TouchNowX = 0;
+  scene.runPhase = 2;
+  scene.lastTouchX = 0;
+  scene.touchPressed = false;
+  const view = SceneScreens.create('fail');
+  if (!view) return;
+  scene.FailView = view;
+  scene.addChild(view);
+  connect().UpPlayScore?.(scene.NumScoreTT);
+  bind(member(view, 'FailBtn'), scene, scene.closeFailView);
+}
+
+export function closeFailView(scene: GameScene): void {
+  const btn = member(scene.FailView, 'FailBtn');
+  if (btn) Pointer.off(btn, Event.CLICK, scene, scene.closeFailView);
+  scene.MoveOrNot();
+  pageInterstitial();
+}
+
+/** Sets the current level up again in game mode. */
+export function MoveOrNot(scene: GameScene): void {
+  scene.MoveCanNot = 0;
+  scene.stopLoopSounds();
+  scene.sceneMode = 1;
+  scene.hideGuide();
+  scene.InitGame();
+  scene.showInterAd(1);
+}

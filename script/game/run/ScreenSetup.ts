@@ -1,0 +1,20 @@
+// Publishes the generated views and tells the game scene how to make the screens of a run.
+import { registerViews } from '../../../ui/view/ViewRegistry';
+import { UI_FailUI } from '../../../ui/view/UI_FailUI';
+import { UI_GameUI } from '../../../ui/view/UI_GameUI';
+import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
+import { UI_TitleUI } from '../../../ui/view/UI_TitleUI';
+import { TipsView } from '../../view/TipsView';
+import { SceneScreens } from '../SceneScreens';
+import type { ScreenView } from '../SceneScreens';
+
+export function registerRunScreens(): void {
+  registerViews();
+  SceneScreens.register({
+    title: () => new UI_TitleUI() as unknown as ScreenView,
+    gameUI: () => new UI_GameUI() as unknown as ScreenView,
+    success: () => new UI_SuccessUI() as unknown as ScreenView,
+    fail: () => new UI_FailUI() as unknown as ScreenView,
+    tips: (tipType: number) => new TipsView(tipType) as unknown as ScreenView,
+  });
+}

@@ -1,0 +1,19 @@
+// Small constructors that keep the layout records readable.
+import type { NodeKind, NodeProps, NodeRecord } from '../LayoutRecord';
+
+export const MOUSE_SCRIPT = 'script/view/MouseScript';
+
+export function N(type: NodeKind, compId: number, props: NodeProps, child?: NodeRecord[]): NodeRecord {
+  return child ? { type, props, compId, child } : { type, props, compId };
+}
+
+/** The script node that gives a picture its press feedback. */
+export function press(compId: number): NodeRecord {
+  return N('Script', compId, { runtime: MOUSE_SCRIPT });
+}
+
+/** A full-screen root of the 640 × 1136 frame, stretched over its parent. */
+export const FULL: NodeProps = { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0 };
+
+/** Dimmers reach 20 beyond every edge. */
+export const DIM: NodeProps = { left: -20, right: -20, top: -20, bottom: -20 };
