@@ -1,4 +1,4 @@
-import type { AnimationClip, Object3D } from 'three';
+import { PropertyBinding, type AnimationClip, type Object3D } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { GltfHeadless } from './GltfHeadless';
 import { Runtime } from './Runtime';
@@ -13,7 +13,35 @@ export class GltfParser {
     const gltf = await loader.parseAsync(data, folder);
     const root = gltf.scene;
     GltfParser.assignClips(root, gltf.animations);
+    GltfParser.restoreNames(root, gltf.animations);
     return root;
+  }
+
+  /**
+   * three's loader makes node names unique ("foot_1"); the game finds nodes by their authored
+   * names, which the loader keeps in userData.name. Clips are re-pointed at the restored names;
+   * they bind inside their own animator's subtree, so repeated names across models are fine.
+   */
+  static restoreNames(root: Object3D, clips: AnimationClip[]): void {
+    const renamed = new Map<string, string>();
+    root.traverse((n) => {
+      const authored = n.userData?.name;
+      if (typeof authored !== 'string') return;
+      const name = PropertyBinding.sanitizeNodeName(authored);
+      if (n.name !== name) {
+        renamed.set(n.name, name);
+        n.name = name;
+      }
+    });
+    if (renamed.size === 0) return;
+    for (const clip of clips) {
+      for (const t of clip.tracks) {
+        const dot = t.name.lastIndexOf('.');
+        const node = t.name.slice(0, dot);
+        const to = renamed.get(node);
+        if (to !== undefined) t.name = to + t.name.slice(dot);
+      }
+    }
   }
 
   /**

@@ -17,7 +17,7 @@ import {
   Zip,
   type ResponseType,
 } from '../../../engine';
-import { levelGlb, texturedGlb } from './fixtures/glb';
+import { levelGlb, texturedGlb, twinGlb } from './fixtures/glb';
 
 const originalSend = HttpRequest.prototype.send;
 const originalLoadImage = Loader.prototype.loadImage;
@@ -156,6 +156,23 @@ describe('Loader', () => {
     expect(mesh.geometry.attributes.position.count).toBe(3);
     expect(mesh.material.map).toBeNull();
     expect(mesh.material.color.r).toBeCloseTo(1, 6);
+  });
+
+  it('authored node names survive loading even when repeated; each model animates its own nodes', async () => {
+    serve({ 'res/twins.glb': twinGlb() });
+    expect(await Engine.loader.loadAsync('res/twins.glb')).toBe(true);
+    const root = Engine.loader.getRes('res/twins.glb') as Object3D;
+    const [r1, r2] = root.children;
+    expect([r1.name, r2.name, r1.children[0].name, r2.children[0].name]).toEqual(['rider', 'rider', 'foot', 'foot']);
+    const scene = new Scene3D();
+    Engine.stage.addChild(scene);
+    scene.addChild3D(root);
+    Animator.of(r1)!.play('go');
+    Animator.of(r2)!.play('go');
+    Engine.run(500, 100);
+    expect(r1.children[0].position.x).toBeCloseTo(0.5, 6);
+    expect(r2.children[0].position.z).toBeCloseTo(1.5, 6);
+    expect(r1.children[0].position.z).toBe(0);
   });
 
   it('getTexture3D turns a loaded picture into one shared three.js texture', async () => {
