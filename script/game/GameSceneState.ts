@@ -1,0 +1,142 @@
+import { Container, Vector2, Vector3 } from '../../engine';
+import type { Animator, Object3D, Scene3D, SoundChannel } from '../../engine';
+import { BUNDLE_3D_URL } from '../ResourceLists';
+import { KindNames } from './KindNames';
+import type { LevelLayout } from './LevelLayout';
+import type { ScreenView } from './SceneScreens';
+
+/** A looped sound kept by channel so it can be stopped later. */
+export interface LoopSound {
+  name: string;
+  soundbg: SoundChannel | null;
+}
+
+/**
+ * The game scene's state: every instance field the scene, the rider, the screens and the
+ * simulation read or write. `GameScene` adds the statics, the constructor and the members.
+ */
+export class GameSceneState extends Container {
+  // Folders and keys.
+  path2D = 'img1/';
+  ZipName = BUNDLE_3D_URL;
+  prefabPath = KindNames.PrefabFolder;
+  soundPath = 'res/Sounds/';
+
+  // Modes and phases.
+  sceneMode = 0;
+  runPhase = -1;
+
+  // Pointer state, read by the rider's lean.
+  touchPressed = false;
+  TouchNowX = 0;
+  touchPoint = new Vector2(0, 0);
+  lastTouchX = 0;
+  pressOnResult = 0;
+  uiOffsetX = 0;
+  uiOffsetY = 0;
+  MoveCanNot = 0;
+  DailyNow = 0;
+  HelpState = 0;
+  /** Second tip flag: raised while a tip holds the run. */
+  TipHold = 0;
+  BackToHome = false;
+
+  // Save record fields (NowHeroTT and DailyLastClaimTime are static).
+  NowSkateTT = 1;
+  NumGateTT = 1;
+  NumGoldTT = 100;
+  NumGemTT = 100;
+  NumScoreTT = 0;
+  NumLockTT: number[] = [];
+  NumSoundTT = 1;
+  NumSkateADTT: number[] = [];
+  NumVibrationTT = 0;
+
+  // Run counters: seven cleared at every level set-up, three of them at every run reset.
+  CoinNum = 0;
+  GemNum = 0;
+  BoostNum = 0;
+  JumpNum = 0;
+  PraiseNum = 0;
+  ComboNum = 0;
+  TipNum = 0;
+  /** Pickups taken in this run. */
+  RunList: Object3D[] = [];
+
+  // Ads and timers.
+  NumTimeAD = 0;
+  adWatch = 0;
+  rewardCoins = 0;
+  ShopNum = 3;
+  NewGame = 0;
+
+  // Friend lists (weekly/all-time projections of the leaderboard).
+  FriendNames: unknown[] = [];
+  FriendIds: unknown[] = [];
+  FriendPhotos: unknown[] = [];
+  FriendScores: unknown[] = [];
+  FriendExtra: unknown[] = [];
+
+  // Level export tool's seven lists.
+  BlockState: (string | null)[] = [];
+  BlockStateX: (number | null)[] = [];
+  BlockStateY: (number | null)[] = [];
+  BlockStateZ: (number | null)[] = [];
+  BlockRotaStateX: (number | null)[] = [];
+  BlockRotaStateY: (number | null)[] = [];
+  BlockRotaStateZ: (number | null)[] = [];
+  /** Designer scene roots for the export tool; [0] holds one container per level. */
+  RoadSprite: Object3D[] = [];
+
+  // Level data and 3D level.
+  /** The level table; the game scene makes it right after its façade. */
+  levelLayout!: LevelLayout;
+  scene3D: Object3D | null = null;
+  prefabRoot: Object3D | null = null;
+  levelScene: Scene3D | null = null;
+  /** Parent of the level's effect clones, under the level scene. */
+  effectRoot: Object3D | null = null;
+  MyLight: Object3D | null = null;
+  gameCamera: Object3D | null = null;
+  trackLength = 0;
+  travelledLength = 0;
+  /** Every node placed by the level build, in layout order. */
+  LevelItems: Object3D[] = [];
+
+  // Rider nodes (see HeroFactory).
+  /** Controller root: carries HeroController, stands on the path and faces along it. */
+  RunSprite: Object3D | null = null;
+  /** The visible rider model: animator, foot points, skate holders. */
+  RoleSprite: Object3D | null = null;
+  /** Flat node under the rider; the jump node. */
+  ShadowSprite: Object3D | null = null;
+  /** The camera carrier. */
+  CameraSprite: Object3D | null = null;
+  HeroAnimation: Animator | null = null;
+
+  // Effects.
+  SuperParticle3D: Object3D | null = null;
+  footEffectL: Object3D | null = null;
+  footEffectR: Object3D | null = null;
+  PropParticle3D: Object3D[] = [];
+  zeroRotation = new Vector3(0, 0, 0);
+
+  // Sounds.
+  Soundarr: (LoopSound | undefined)[] = [];
+
+  // Screens (null until the screen is open).
+  TitleView: ScreenView | null = null;
+  GameUIView: ScreenView | null = null;
+  SuccessView: ScreenView | null = null;
+  FailView: ScreenView | null = null;
+  TipsPanel: ScreenView | null = null;
+  ShopView: ScreenView | null = null;
+  RankView: ScreenView | null = null;
+  SettingView: ScreenView | null = null;
+  RewardView: ScreenView | null = null;
+  /** 2D buttons whose press feedback the result phase shows (slot 3). */
+  ButtonList: (Container | null | undefined)[] = [];
+  /** Tutorial overlay and its hole. */
+  guideContainer: Container | null = null;
+  interactionArea: { clear(): unknown } | null = null;
+}
