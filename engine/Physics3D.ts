@@ -4,6 +4,7 @@ import { HitResult } from './HitResult';
 import { Nodes } from './Nodes';
 import { Overlap } from './Overlap';
 import { Runtime } from './Runtime';
+import { PhysicsDebug } from './PhysicsDebug';
 import { Scripts } from './Scripts';
 import { WorldSync } from './WorldSync';
 import type { Scene3D } from './Scene3D';
@@ -20,7 +21,21 @@ const single: HitResult[] = [];
 
 /** Static colliders and sensors of one Scene3D; ray tests against boxes and spheres. */
 export class Physics3D {
-  debugDraw = false;
+  private _debug: PhysicsDebug | null = null;
+  private _debugDraw = false;
+
+  /** Draws the colliders as wire outlines. */
+  get debugDraw(): boolean {
+    return this._debugDraw;
+  }
+  set debugDraw(on: boolean) {
+    this._debugDraw = on;
+    if (on) this._debug ??= new PhysicsDebug(this);
+    else {
+      this._debug?.dispose();
+      this._debug = null;
+    }
+  }
   readonly colliders: Collider[] = [];
   private version = -1;
   private syncFrame = -1;
@@ -187,13 +202,25 @@ export class Physics3D {
     }
   }
 
+  /** @internal after the sensor step: keeps the outlines in place */
+  drawDebug(): void {
+    if (this._debug) {
+      this.syncAll();
+      this._debug.update();
+    }
+  }
+
   /** Stops tracking this scene (when it is thrown away). */
   dispose(): void {
     all.delete(this);
   }
 
   static stepAll(): void {
-    for (const p of all) if (Nodes.onStage(p.scene) && Nodes.activeInHierarchy(p.scene)) p.step();
+    for (const p of all) {
+      if (!Nodes.onStage(p.scene) || !Nodes.activeInHierarchy(p.scene)) continue;
+      p.step();
+      p.drawDebug();
+    }
   }
 
   static reset(): void {

@@ -121,6 +121,20 @@ describe('Physics3D', () => {
     expect(down(9)).toBe(false);
   });
 
+  it('debugDraw outlines live colliders and takes no part in ray tests', () => {
+    scene.addChild3D(node('a', { shape: 'box', size: [1, 2, 3] }));
+    scene.addChild3D(node('b', { shape: 'sphere', radius: 1, trigger: true }, 5, 0, 0));
+    scene.physics.debugDraw = true;
+    Engine.step();
+    const g = scene.root.getObjectByName('__physicsDebug')!;
+    expect(g.children.filter((c) => c.visible)).toHaveLength(2);
+    const out: HitResult[] = [];
+    scene.physics.raycastAll(new Vector3(0, 5, 0), new Vector3(0, -5, 0), out);
+    expect(out.map((h) => h.collider!.name)).toEqual(['a']);
+    scene.physics.debugDraw = false;
+    expect(scene.root.getObjectByName('__physicsDebug')).toBeUndefined();
+  });
+
   it('destroyed collider owners leave the scene', () => {
     const a = node('a', { shape: 'box', size: [1, 1, 1] });
     scene.addChild3D(a);
