@@ -117,11 +117,6 @@ export function updateProgressBar(scene: GameScene): void {
   bar.width = Math.min(PROGRESS_WIDTH, ratio * PROGRESS_WIDTH);
 }
 
-/** 100 ms timer: counts ticks for the interstitial pacing. */
-export function pollAdState(scene: GameScene): void {
-  scene.NumTimeAD += 1;
-}
-
 /** Enters the tip phase: the ride stands in slow motion while the hint shows. */
 export function showTipPanel(scene: GameScene, tipType: number): void {
   scene.HelpState = 1;
@@ -169,14 +164,4 @@ export function ShowGameUI(scene: GameScene): void {
     if (label) label.text = String(scene.NumGateTT);
   }
   scene.playSound(RIDE_SOUND, true, 0);
-}
-
-/** The rider reached the finish: the result phase (the result screen comes with the run flow). */
-export function onHeroFinish(scene: GameScene): void {
-  scene.runPhase = 1;
-}
-
-/** The rider died: the run is over and the drag is ignored until the level restarts. */
-export function onHeroDead(scene: GameScene): void {
-  scene.touchPressed = false;
 }
