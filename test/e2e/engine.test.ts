@@ -27,10 +27,12 @@ ground.receiveShadow = true;
 const cube = new Mesh(new BoxGeometry(2, 2, 2), new MeshStandardMaterial({ color: 0xdd3333 }));
 cube.position.set(0, 1, 0);
 cube.castShadow = true;
+cube.userData.collider = { shape: 'box', size: [2, 2, 2] };
 const sun = new DirectionalLight(0xffffff, 2);
 sun.position.set(5, 10, 5);
 sun.castShadow = true;
 level.addChild3D(ground); level.addChild3D(cube); level.addChild3D(sun); level.addChild3D(new AmbientLight(0xffffff, 0.5));
+level.physics.debugDraw = true;
 level.camera.position.set(0, 6, 10);
 level.camera.lookAt(new Vector3(0, 0, 0));
 // A panel over the level, with a small preview scene on it, and a label over the preview.
