@@ -97,26 +97,13 @@ export function showPraise(scene: GameScene, kind: string): void {
   b.x = 1420 + scene.uiOffsetX;
   b.texture = Nodes2D.textureOf(EFFECT_ATLAS + (PRAISE_PICTURES[kind] ?? PRAISE_OTHER));
   const x = centreX();
+  // Slide in stretched, settle, then drop: one schedule on the tween clock.
+  Engine.tweens.to(b, { x, alpha: 0.6 }, 200, Ease.linearNone);
   Engine.tweens.to(b.scale, { x: 3 }, 200, Ease.linearNone);
-  Engine.tweens.to(
-    b,
-    { x, alpha: 0.6 },
-    200,
-    Ease.linearNone,
-    Handler.create(null, () => {
-      Engine.tweens.to(b.scale, { x: 1 }, 200, Ease.backOut);
-      Engine.tweens.to(
-        b,
-        { alpha: 1 },
-        200,
-        Ease.backOut,
-        Handler.create(null, () => {
-          Engine.tweens.to(b.scale, { x: 1 }, 50, Ease.linearNone, null, 600);
-          Engine.tweens.to(b, { alpha: 0 }, 50, Ease.linearNone, null, 600);
-        }),
-      );
-    }),
-  );
+  Engine.tweens.to(b, { alpha: 1 }, 200, Ease.backOut, null, 200);
+  Engine.tweens.to(b.scale, { x: 1 }, 200, Ease.backOut, null, 200);
+  Engine.tweens.to(b, { alpha: 0 }, 50, Ease.linearNone, null, 1000);
+  Engine.tweens.to(b.scale, { x: 1 }, 50, Ease.linearNone, null, 1000);
 }
 
 /** Flies a pickup icon from a web-view point to the in-run counter, which grows by 5 on arrival. */
