@@ -79,5 +79,18 @@ describe('loading chain', () => {
     expect(scene.MyLight?.parent).toBe(scene.levelScene?.root);
     expect(opened.map((o) => o.key)).toEqual(['title']);
     expect(scene.runPhase).toBe(-1);
+
+    // Headless on the test clock, the run starts from play and a held press.
+    Engine.run(200);
+    scene.onTapPlay();
+    Engine.input.press(375, 1000);
+    for (let f = 0; f < 120; f++) {
+      Engine.input.move(375 + (f % 2), 1000);
+      Engine.step(1000 / 60);
+    }
+    expect(scene.runPhase).toBe(0);
+    expect(scene.touchPressed).toBe(true);
+    expect(scene.travelledLength).toBeGreaterThan(10);
+    expect((scene.GameUIView?.ProgressBar as { width: number }).width).toBeGreaterThan(0);
   }, 30000);
 });
