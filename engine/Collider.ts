@@ -41,9 +41,9 @@ export class Collider {
   /** @internal */
   wr = 0;
   /** @internal colliders this sensor overlapped on the last step */
-  overlaps: Set<Collider> | null = null;
+  overlaps: Collider[] | null = null;
   /** @internal */
-  overlapsNext: Set<Collider> | null = null;
+  overlapsNext: Collider[] | null = null;
   /** @internal owner world version last used */
   private seen = -1;
 

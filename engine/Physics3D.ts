@@ -11,7 +11,7 @@ import type { Scene3D } from './Scene3D';
 
 const byNode = new WeakMap<Object3D, Collider[]>();
 const pools = new WeakMap<HitResult[], HitResult[]>();
-const all = new Set<Physics3D>();
+const all: Physics3D[] = [];
 
 const o = new Vector3();
 const d = new Vector3();
@@ -42,7 +42,7 @@ export class Physics3D {
   private syncState = -1;
 
   constructor(readonly scene: Scene3D) {
-    all.add(this);
+    all.push(this);
   }
 
   /** Colliders made from a node's `userData.collider` (one shape or a list). */
@@ -174,25 +174,26 @@ export class Physics3D {
         continue;
       }
       if (!s.overlaps) {
-        s.overlaps = new Set();
-        s.overlapsNext = new Set();
+        s.overlaps = [];
+        s.overlapsNext = [];
       }
       const next = s.overlapsNext!;
-      next.clear();
+      next.length = 0;
       if (s.live) {
         s.sync();
         for (let j = 0; j < list.length; j++) {
           const c = list[j];
           if (c === s || c.owner === s.owner || !c.live) continue;
           if (c.overlaps) c.sync();
-          if (s.boundsOverlap(c) && Overlap.test(s, c)) next.add(c);
+          if (s.boundsOverlap(c) && Overlap.test(s, c)) next.push(c);
         }
       }
       const prev = s.overlaps;
       s.overlaps = next;
       s.overlapsNext = prev;
-      for (const c of next) {
-        if (prev.has(c)) continue;
+      for (let j = 0; j < next.length; j++) {
+        const c = next[j];
+        if (prev.indexOf(c) >= 0) continue;
         const live = Scripts.getAll(s.owner);
         for (let k = 0; k < live.length; k++) {
           const sc = live[k];
@@ -212,11 +213,14 @@ export class Physics3D {
 
   /** Stops tracking this scene (when it is thrown away). */
   dispose(): void {
-    all.delete(this);
+    const i = all.indexOf(this);
+    if (i >= 0) all.splice(i, 1);
+    this._debug?.dispose();
   }
 
   static stepAll(): void {
-    for (const p of all) {
+    for (let i = 0; i < all.length; i++) {
+      const p = all[i];
       if (!Nodes.onStage(p.scene) || !Nodes.activeInHierarchy(p.scene)) continue;
       p.step();
       p.drawDebug();
@@ -224,7 +228,7 @@ export class Physics3D {
   }
 
   static reset(): void {
-    all.clear();
+    all.length = 0;
   }
 
   private testRay(c: Collider, from: Vector3, to: Vector3, hit: HitResult): boolean {
