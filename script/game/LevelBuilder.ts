@@ -4,6 +4,7 @@ import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
 import { layoutForLevel, measureTrack } from './LevelMeasure';
 import { Rotator } from './Rotator';
+import { ShadowFollow } from './ShadowFollow';
 import { EULER_ORDER } from './ScenePrefabs';
 import { TrackPieceScript } from './TrackPieceScript';
 import { trackPoints } from './RoadCenterLine';
@@ -51,7 +52,10 @@ export function buildLevel(scene: GameScene): void {
   level.addChild3D(effects);
   scene.effectRoot = effects;
 
-  if (!scene.MyLight && scene.prefabRoot) scene.MyLight = Models.findChild(scene.prefabRoot, K.LightName);
+  if (!scene.MyLight && scene.prefabRoot) {
+    scene.MyLight = Models.findChild(scene.prefabRoot, K.LightName);
+    if (scene.MyLight) Scripts.add(scene.MyLight, ShadowFollow).scene = scene;
+  }
   if (scene.MyLight) level.addChild3D(scene.MyLight);
 
   GameGlobals.PathIndex = 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine, Nodes, PerspectiveCamera, Scripts, Transform3D, Vector3 } from '../../../engine';
+import { DirectionalLight, Engine, Nodes, PerspectiveCamera, Scripts, Transform3D, Vector3 } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
@@ -132,6 +132,19 @@ describe('loading chain end and level set-up', () => {
     const look = cam.getWorldDirection(new Vector3());
     expect(look.z).toBeGreaterThan(0.8);
     expect(look.y).toBeLessThan(-0.2);
+  });
+
+  it('keeps the sun on the rider, shining the same way', async () => {
+    const { scene } = await loadedScene();
+    const light = scene.MyLight as DirectionalLight;
+    scene.CameraSprite!.position.set(3, 1, 60);
+    Engine.step(16);
+    const beam = light.target.position.clone().sub(light.position).normalize();
+    expect(beam.toArray().map((v) => +v.toFixed(4))).toEqual(
+      new Vector3(-5, -10, -5).normalize().toArray().map((v) => +v.toFixed(4)),
+    );
+    expect(light.target.position.toArray()).toEqual([3, 1, 60]);
+    expect(light.position.distanceTo(light.target.position)).toBeCloseTo(20);
   });
 
   it('makes the level effects: boost off, feet on, five item effects off', async () => {
