@@ -81,10 +81,13 @@ export class Physics3D {
   /**
    * Level colliders are static: their world data is brought up to date once per frame (and again
    * after any add, removal, activity or enabled change). Sensors are re-read at every test.
-   * Call this after moving a non-sensor collider when a test in the same frame must see it.
+   * Call this after moving a non-sensor collider when a test in the same frame must see it, or after
+   * giving a node already in the scene a `userData.collider`.
    */
   invalidate(): void {
     this.syncFrame = -1;
+    this.version = -1;
+    this.syncState = -1;
   }
 
   private syncAll(): void {
