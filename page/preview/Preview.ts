@@ -171,10 +171,12 @@ const views: Record<string, () => string> = {
     return `track pieces ${part + 1}/${TRACK_PAGES.length}, entry at the bottom\n(green ground, magenta split ground, red centre line):\n${list.join('  ')}`;
   },
   props() {
-    const list = PROPS.slice(part * 9, part * 9 + 9);
-    list.forEach((k, i) => kind(k, [((i % 3) - 1) * 4.5, 0, -Math.floor(i / 3) * 6], [0, 180, 0], true));
+    const list = PROPS.slice(part * 6, part * 6 + 6);
+    list.forEach((k, i) => kind(k, [((i % 2) - 0.5) * 4.2, 0, -Math.floor(i / 2) * 6], [0, 180, 0], true));
     frame(-35, 0, 50);
-    return `props ${part + 1}/${Math.ceil(PROPS.length / 9)} (yellow: triggers), front row first:\n${list.map((k, i) => (i % 3 === 2 ? k + '\n' : k + '  ')).join('')}`;
+    kind('Ground_02', [0, -0.1, 40], [0, 180, 0]);
+    shadows();
+    return `props ${part + 1}/${Math.ceil(PROPS.length / 6)} (yellow: triggers), front row first:\n${list.map((k, i) => (i % 2 === 1 ? k + '\n' : k + '  ')).join('')}`;
   },
   ground() {
     row(['Ground_01', 'Ground', 'Ground_02'], 4, [0, 0, 0], false);

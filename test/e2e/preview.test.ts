@@ -20,6 +20,7 @@ const VIEWS = [
   'props&part=1',
   'props&part=2',
   'props&part=3',
+  'props&part=4',
   'ground',
   'effects',
 ];

@@ -127,7 +127,7 @@ export class Scenery {
       [-1.6, 0x1e88e5],
     ] as [number, number][]) {
       gate.cylinder(0.04, 0.04, 1.8, 6, 0x263238, [x, 0.9, 0]);
-      gate.box([0.02, 0.5, 0.6], c, [x, 1.5, 0.3]);
+      gate.box([0.6, 0.5, 0.03], c, [x - Math.sign(x) * 0.32, 1.5, 0]);
     }
     const helper = new MeshBuilder('helper_mesh')
       .box([0.3, 0.05, 1.2], 0x00e676, [0, 0.03, 0])
