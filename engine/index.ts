@@ -1,5 +1,6 @@
-import './HeadlessGlobals';
 // The game's only door to the rendering, sound, tween and zip libraries.
+// First: PixiJS reads `navigator` while its modules load.
+import './HeadlessGlobals';
 export { Engine, type EngineOptions } from './Engine';
 export { Clock } from './Clock';
 export { Timer } from './Timer';
@@ -83,3 +84,5 @@ export { Models } from './Models';
 export { Collider, type ColliderData, type ColliderShape } from './Collider';
 export { HitResult } from './HitResult';
 export { ParticleEmitter } from './ParticleEmitter';
+export { HeadlessFiles } from './HeadlessFiles';
+export type { Renderer } from './Renderer';
