@@ -204,11 +204,15 @@ const views: Record<string, () => string> = {
   },
   effects() {
     const fx = Models.findChild(templates, K.EffectsGroup)!;
+    kind('Ground_01', [0, -0.1, -20]);
     fx.children.forEach((t, i) => {
       const n = place(t, [((i % 2) - 0.5) * 4, 0.5 + Math.floor(i / 2) * 3, 0], [t.name === K.EffectTurned ? 90 : 0, 0, 0]);
-      ParticleEmitter.of(n)?.play();
+      const emitter = ParticleEmitter.of(n);
+      emitter?.play();
+      // One-shot effects fire again every second so a still catches them.
+      if (t.userData.particles?.loop === false) setInterval(() => emitter?.play(), 1000);
     });
-    camera([0, 4, 14], [-5, 0, 0], 50);
+    camera([0, 4.5, 13], [-8, 0, 0], 50);
     return `effects: ${fx.children.map((c) => c.name).join(', ')}`;
   },
 };

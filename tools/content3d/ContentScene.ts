@@ -9,12 +9,12 @@ import { TRACK_SPECS, TrackPieces } from './TrackPieces';
 
 /** Emitter settings read by the engine's particle system (see README). */
 const EFFECTS: Record<string, Record<string, unknown>> = {
-  [K.EffectBoost]: { count: 60, lifetime: 0.45, rate: 90, speed: 14, spread: 20, size: 0.07, color: 0xffffff, endColor: 0x8fd3ff, gravity: 0, loop: true },
-  [K.EffectFoot]: { count: 40, lifetime: 0.4, rate: 60, speed: 1.2, spread: 45, size: 0.06, color: 0xffffff, endColor: 0xcde9ff, gravity: -3, loop: true },
-  [K.EffectItem]: { count: 24, lifetime: 0.6, burst: 24, speed: 2.5, spread: 180, size: 0.08, color: 0xff3b6b, endColor: 0xffe16b, gravity: -3, loop: false },
-  [K.EffectStart]: { count: 60, lifetime: 1.2, burst: 60, speed: 5, spread: 60, size: 0.12, color: 0xffd23f, endColor: 0xff5ea8, gravity: -6, loop: false },
-  [K.EffectWin]: { count: 120, lifetime: 1.8, burst: 120, speed: 7, spread: 50, size: 0.14, color: 0x3fd0ff, endColor: 0xffe14d, gravity: -5, loop: false },
-  [K.EffectTurned]: { count: 32, lifetime: 0.5, burst: 32, speed: 3, spread: 90, size: 0.07, color: 0xffffff, endColor: 0xff4f7b, gravity: 0, loop: false },
+  [K.EffectBoost]: { count: 60, lifetime: 0.45, rate: 90, speed: 14, spread: 20, size: 0.14, color: 0x7df9ff, endColor: 0xffffff, gravity: 0, loop: true },
+  [K.EffectFoot]: { count: 40, lifetime: 0.4, rate: 60, speed: 1.2, spread: 45, size: 0.1, color: 0x9fd4ff, endColor: 0xffffff, gravity: -3, loop: true },
+  [K.EffectItem]: { count: 24, lifetime: 0.6, burst: 24, speed: 2.5, spread: 180, size: 0.16, color: 0xff3b6b, endColor: 0xffe16b, gravity: -3, loop: false },
+  [K.EffectStart]: { count: 60, lifetime: 1.2, burst: 60, speed: 5, spread: 60, size: 0.2, color: 0xffd23f, endColor: 0xff5ea8, gravity: -6, loop: false },
+  [K.EffectWin]: { count: 120, lifetime: 1.8, burst: 120, speed: 7, spread: 50, size: 0.22, color: 0x3fd0ff, endColor: 0xffe14d, gravity: -5, loop: false },
+  [K.EffectTurned]: { count: 32, lifetime: 0.5, burst: 32, speed: 3, spread: 90, size: 0.14, color: 0xffffff, endColor: 0xff4f7b, gravity: 0, loop: false },
 };
 
 /** Euler degrees (XYZ) that turn a node's -Z onto a direction. */
