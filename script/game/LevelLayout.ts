@@ -1,6 +1,9 @@
 import { Vector3 } from '../../engine';
 import { LEVELS, LEVEL_COUNT } from './LevelData';
-import type { LevelTable } from './LevelData';
+import type { LevelRecord } from './LevelData';
+
+/** Layouts by level number (a list indexed by level, or a record keyed by it). */
+export type LevelTable = Readonly<Partial<Record<number, LevelRecord>>>;
 
 /** The layout of one level at a time, read item by item by the level build. */
 export class LevelLayout {

@@ -48,13 +48,15 @@ export function PreLoadRES(scene: GameScene, kind: number): void {
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : data;
   addBundleAsync(BUNDLE_NAME, bytes ?? null).then(
     () => {
-      // The sky may arrive after the first level: it is put up then.
-      Engine.loader.load(
-        [{ url: K.SkyFile, type: 'image' }],
-        Handler.create(null, () => {
-          if (scene.levelScene) scene.setSky();
-        }),
-      );
+      // The sky may arrive after the first level: it is put up then. Headless draws nothing.
+      if (!Engine.headless) {
+        Engine.loader.load(
+          [{ url: K.SkyFile, type: 'image' }],
+          Handler.create(null, () => {
+            if (scene.levelScene) scene.setSky();
+          }),
+        );
+      }
       Engine.loader.load(
         [{ url: K.SceneFile, type: 'gltf' }],
         Handler.create(scene, scene.PreLoadFinish),

@@ -6,6 +6,7 @@ import { AnimName } from '../../../script/AnimName';
 import { LevelLayout } from '../../../script/game/LevelLayout';
 import type { LevelRecord } from '../../../script/game/LevelData';
 import { loadedScene, press, move, release } from './fixtures/SceneHarness';
+import { fixtureLevel1 } from './fixtures/FakeContent';
 import type { GameScene } from '../../../script/game/GameScene';
 
 afterEach(() => {
@@ -248,8 +249,7 @@ describe('release and set-up order', () => {
 describe('levels past the stored forty', () => {
   function table(): (LevelRecord | undefined)[] {
     const t: (LevelRecord | undefined)[] = [];
-    const base = new LevelLayout();
-    base.loadLevel(1);
+    const base = fixtureLevel1();
     for (let n = 1; n <= 40; n++) {
       // Each layout gets its own number of trees so that the build shows which one it used.
       const trees = n % 7;
