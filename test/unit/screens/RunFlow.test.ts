@@ -137,7 +137,7 @@ describe('interstitial gate', () => {
     [0, false],
     [undefined, false],
   ])('offers the doubling video when the ad query answers %s', async (answer, offered) => {
-    const p = (globalThis as { platform: { hostFlagE: () => unknown } }).platform;
+    const p = (globalThis as unknown as { platform: { hostFlagE: () => unknown } }).platform;
     vi.spyOn(p, 'hostFlagE').mockReturnValue(answer);
     const host = videoHost('never');
     const toast = vi.spyOn(scene, 'ShowTipView');

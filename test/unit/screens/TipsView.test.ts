@@ -34,7 +34,7 @@ describe('tips overlay', () => {
     let lowest = 300;
     for (let t = 0; t < 1000; t += FRAME) {
       Engine.step(FRAME);
-      lowest = Math.min(lowest, v.TipsFinger.left);
+      lowest = Math.min(lowest, v.TipsFinger.left ?? 300);
     }
     expect(lowest).toBeCloseTo(40, 0);
   });

@@ -94,7 +94,7 @@ describe('developer panel', () => {
   it('clears the stored data with the toast "clear", the coins on screen unchanged', async () => {
     GameGlobals.isDebug = true;
     ({ scene } = await runWorld({ NumGates: 1, NumGolds: 777 }));
-    const p = (globalThis as { platform: { cr: () => Promise<void> } }).platform;
+    const p = (globalThis as unknown as { platform: { cr: () => Promise<void> } }).platform;
     const cr = vi.spyOn(p, 'cr');
     const toast = vi.spyOn(scene, 'ShowTipView');
     Engine.storage.setItem('x', '1');

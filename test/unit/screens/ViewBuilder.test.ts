@@ -130,12 +130,12 @@ describe('building from a record', () => {
     const seen: number[] = [];
     list.renderHandler = (cell, i) => {
       seen.push(i);
-      (cell.Name as { text: string }).text = String(list.array[i]);
+      ((cell as unknown as Record<string, { text: string }>).Name).text = String(list.array[i]);
     };
     list.array = ['a', 'b', 'c', 'd'];
     expect(seen).toEqual([0, 1, 2, 3]);
     expect(list.cells).toHaveLength(4);
-    expect((list.cells[3].Name as { text: string }).text).toBe('d');
+    expect((list.cells[3] as unknown as Record<string, { text: string }>).Name.text).toBe('d');
     expect([list.cells[3].x, list.cells[3].y]).toEqual([0, 136 + 25]);
     expect([list.cells[2].x, list.cells[2].y]).toEqual([2 * (120 + 25), 0]);
     expect(v.Name).toBeUndefined();
