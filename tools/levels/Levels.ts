@@ -1,0 +1,100 @@
+import { Course } from './Course';
+import { N5, PITCHES, S5, W15, procedural, type Plan } from './Procedural';
+import { level1, level13, level17, level22, level31, level40, type Pin } from './Specials';
+
+/** Items per level, 1 to 40. */
+export const COUNTS = [
+  17, 17, 19, 20, 12, 26, 27, 27, 26, 14, 22, 27, 26, 29, 23, 29, 23, 29, 28, 14, 42, 27, 23, 26, 14, 29, 26, 19, 29, 14,
+  22, 29, 28, 27, 15, 23, 26, 27, 30, 15,
+] as const;
+
+export interface Design {
+  level: number;
+  course: Course;
+  pins: Pin[];
+  /** The procedural courses may be moved up or down as a whole. */
+  shiftable: boolean;
+}
+
+const pitched = (i: number, rz = 0) => (c: Course): void => {
+  c.piece(W15, PITCHES[i], rz).piece(W15);
+};
+const kind = (k: string, prop?: string, s = 3) => (c: Course): void => {
+  c.piece(k);
+  if (prop) c.prop(prop, s);
+};
+/** A wide run, then a jump whose arc carries a row of gems, onto narrow track. */
+const gemArc = (c: Course): void => {
+  c.piece(W15);
+  c.put('Ruby_04', c.x, c.y, c.z + 1.8, 0, 'prop');
+  c.jump(8, 0).pieces(N5, 2);
+};
+const centre = (k: string) => (c: Course): void => {
+  c.piece(W15).prop(k, 7);
+};
+const splitSpikes = (k: string) => (c: Course): void => {
+  c.pieces(S5, 2).prop(k, 2.5).piece(S5);
+};
+
+const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
+  2: { inject: [kind('map_road_01', 'Ruby_01', 3)] },
+  3: { inject: [kind('track_06', 'Ruby_03', 2)] },
+  4: { inject: [kind('track_07', 'Ruby_02', 5)] },
+  6: { inject: [kind('map_road_02')] },
+  7: { inject: [kind('map_road_03', 'Ruby_05', 2)] },
+  8: { inject: [pitched(0, 6.361109362927032e-16), centre('obstacle06')] },
+  9: { inject: [kind('map_road_12'), kind(W15, 'obstacle09', 7)] },
+  10: { terrain: true },
+  11: { inject: [kind(W15, 'obstacle09', 7), gemArc] },
+  12: { inject: [kind('map_road_10', 'Acceleration', 4), pitched(1)] },
+  14: { inject: [gemArc, centre('obstacle07')] },
+  15: { inject: [pitched(2), splitSpikes('obstacle10')] },
+  16: { inject: [centre('obstacle06')] },
+  18: { inject: [pitched(3), centre('obstacle07')] },
+  19: { inject: [kind('track_07', 'Ruby_02', 5)] },
+  20: { inject: [pitched(1)] },
+  21: { inject: [kind('map_road_10', 'Acceleration', 4), gemArc, splitSpikes('obstacle10')], terrain: true },
+  25: { inject: [pitched(0)] },
+  30: { inject: [pitched(2)] },
+  23: { inject: [centre('obstacle06'), splitSpikes('obstacle10')] },
+  24: { inject: [pitched(3)] },
+  26: { inject: [pitched(2), centre('obstacle07')] },
+  27: { inject: [pitched(1), gemArc] },
+  28: { inject: [kind('map_road_09', 'Ruby_01', 8)] },
+  29: { inject: [pitched(3), splitSpikes('obstacle06')] },
+  32: { inject: [pitched(2), centre('obstacle10')] },
+  33: { inject: [splitSpikes('obstacle07'), kind(W15, 'obstacle08', 7)] },
+  34: { inject: [pitched(1)] },
+  35: { inject: [kind('map_road_11', 'Ruby_02', 6)] },
+  36: { inject: [pitched(3), kind(W15, 'obstacle08', 7)] },
+  37: { inject: [centre('obstacle06'), kind(W15, 'Ruby_03', 4)] },
+  38: { inject: [pitched(2), kind('map_road_02')] },
+  39: { inject: [pitched(3)] },
+};
+
+export function designs(): Design[] {
+  const out: Design[] = [];
+  const special: Record<number, () => { course: Course; pins: Pin[] }> = {
+    1: level1,
+    13: level13,
+    17: level17,
+    22: level22,
+    31: level31,
+    40: level40,
+  };
+  for (let level = 1; level <= 40; level++) {
+    const count = COUNTS[level - 1] as number;
+    const make = special[level];
+    if (make) {
+      const s = make();
+      out.push({ level, course: s.course, pins: s.pins, shiftable: false });
+      continue;
+    }
+    const plan: Plan = { level, count, ...(PLANS[level] ?? {}) };
+    const course = procedural(plan);
+    course.hasTerrain = plan.terrain === true;
+    out.push({ level, course, pins: [], shiftable: true });
+  }
+  void S5;
+  return out;
+}
