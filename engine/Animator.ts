@@ -1,29 +1,7 @@
-import { AnimationAction, AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, Object3D } from 'three';
+import { AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, Object3D } from 'three';
 import type { Fn } from './Handler';
+import { AnimatorState as State } from './AnimatorState';
 import { Nodes } from './Nodes';
-
-interface ExitListener {
-  caller: unknown;
-  fn: Fn;
-}
-
-class State {
-  action: AnimationAction;
-  loop: boolean;
-  exits: ExitListener[] = [];
-  /** Seconds played since the state was entered. */
-  elapsed = 0;
-  exited = true;
-
-  constructor(
-    readonly name: string,
-    readonly clip: AnimationClip,
-    mixer: AnimationMixer,
-  ) {
-    this.action = mixer.clipAction(clip);
-    this.loop = (clip.userData as { loop?: unknown } | undefined)?.loop !== false;
-  }
-}
 
 const byNode = new WeakMap<Object3D, Animator>();
 const live: Animator[] = [];

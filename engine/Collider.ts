@@ -103,7 +103,9 @@ export class Collider {
       const r =
         this.shape === 'sphere'
           ? this.wr
-          : Math.abs(ax[0].getComponent(i)) * he.x + Math.abs(ax[1].getComponent(i)) * he.y + Math.abs(ax[2].getComponent(i)) * he.z;
+          : Math.abs(ax[0].getComponent(i)) * he.x +
+            Math.abs(ax[1].getComponent(i)) * he.y +
+            Math.abs(ax[2].getComponent(i)) * he.z;
       const c0 = this.wc.getComponent(i);
       this.min.setComponent(i, c0 - r);
       this.max.setComponent(i, c0 + r);
@@ -113,9 +115,12 @@ export class Collider {
   /** @internal world boxes overlap */
   boundsOverlap(o: Collider): boolean {
     return (
-      this.min.x <= o.max.x && this.max.x >= o.min.x &&
-      this.min.y <= o.max.y && this.max.y >= o.min.y &&
-      this.min.z <= o.max.z && this.max.z >= o.min.z
+      this.min.x <= o.max.x &&
+      this.max.x >= o.min.x &&
+      this.min.y <= o.max.y &&
+      this.max.y >= o.min.y &&
+      this.min.z <= o.max.z &&
+      this.max.z >= o.min.z
     );
   }
 }

@@ -103,7 +103,8 @@ export class Engine {
     if (Engine.headless || Engine.rafId || typeof requestAnimationFrame === 'undefined') return;
     const tick = (t: number): void => {
       Engine.rafId = requestAnimationFrame(tick);
-      const dt = Engine.lastTime < 0 ? 1000 / 60 : Math.min(Engine.maxFrameMs, Math.max(0, t - Engine.lastTime));
+      const dt =
+        Engine.lastTime < 0 ? 1000 / 60 : Math.min(Engine.maxFrameMs, Math.max(0, t - Engine.lastTime));
       Engine.lastTime = t;
       const t0 = Browser.now();
       Engine.step(dt);

@@ -8,7 +8,10 @@ export class GltfHeadless {
     const dv = new DataView(bytes);
     if (u8.length >= 20 && dv.getUint32(0, true) === 0x46546c67) {
       const jsonLen = dv.getUint32(12, true);
-      const json = JSON.parse(new TextDecoder().decode(u8.subarray(20, 20 + jsonLen))) as Record<string, unknown>;
+      const json = JSON.parse(new TextDecoder().decode(u8.subarray(20, 20 + jsonLen))) as Record<
+        string,
+        unknown
+      >;
       if (!GltfHeadless.strip(json)) return bytes;
       const rest = u8.subarray(20 + jsonLen);
       let text = JSON.stringify(json);
@@ -48,7 +51,8 @@ export class GltfHeadless {
       }
     };
     for (const m of (json.materials as unknown[]) ?? []) drop(m);
-    const keep = (e: string) => e !== 'KHR_texture_transform' && e !== 'EXT_texture_webp' && e !== 'KHR_texture_basisu';
+    const keep = (e: string) =>
+      e !== 'KHR_texture_transform' && e !== 'EXT_texture_webp' && e !== 'KHR_texture_basisu';
     for (const k of ['extensionsUsed', 'extensionsRequired']) {
       const list = json[k] as string[] | undefined;
       if (list) json[k] = list.filter(keep);

@@ -77,7 +77,8 @@ export class HttpRequest extends EventDispatcher {
     headers: string[] | Record<string, string> | null,
   ): Promise<Uint8Array> {
     const h: Record<string, string> = {};
-    if (Array.isArray(headers)) for (let i = 0; i + 1 < headers.length; i += 2) h[headers[i]] = headers[i + 1];
+    if (Array.isArray(headers))
+      for (let i = 0; i + 1 < headers.length; i += 2) h[headers[i]] = headers[i + 1];
     else if (headers) Object.assign(h, headers);
     const init: RequestInit = { method: method.toUpperCase(), headers: h };
     if (data != null && init.method !== 'GET') {

@@ -134,7 +134,8 @@ export class Input {
     const scripts = Scripts.getAll(node);
     for (let i = 0; i < scripts.length; i++) {
       const s = scripts[i];
-      if (s.isRunning && Scripts.overrides(s, m)) (s as unknown as Record<string, (ev: PointerEvt) => void>)[m](e);
+      if (s.isRunning && Scripts.overrides(s, m))
+        (s as unknown as Record<string, (ev: PointerEvt) => void>)[m](e);
     }
   }
 }

@@ -67,8 +67,7 @@ export class Loader extends EventDispatcher {
   };
 
   /** The page's base address; relative urls are requested as basePath + url. */
-  static basePath =
-    typeof document !== 'undefined' ? document.baseURI.replace(/[^/]*([?#].*)?$/, '') : '';
+  static basePath = typeof document !== 'undefined' ? document.baseURI.replace(/[^/]*([?#].*)?$/, '') : '';
 
   readonly cache = new Map<string, unknown>();
   /** Plays the part of the sound system for "sound" items (set by the engine). */
@@ -111,7 +110,10 @@ export class Loader extends EventDispatcher {
     if (made) return made;
     const tex = this.cache.get(key);
     if (!(tex instanceof Texture)) return null;
-    const image = (tex.source as unknown as { resource?: unknown }).resource ?? { width: tex.width, height: tex.height };
+    const image = (tex.source as unknown as { resource?: unknown }).resource ?? {
+      width: tex.width,
+      height: tex.height,
+    };
     const t = new Texture3D(image as HTMLImageElement);
     t.flipY = false;
     t.colorSpace = SRGBColorSpace;
@@ -136,9 +138,16 @@ export class Loader extends EventDispatcher {
   }
 
   /** Loads the items; `progress` gets 0…1, `complete` gets true, or false when any item failed. */
-  load(items: LoadItem | LoadItem[], complete?: Handler | null, progress?: Handler | null, type?: string): void {
+  load(
+    items: LoadItem | LoadItem[],
+    complete?: Handler | null,
+    progress?: Handler | null,
+    type?: string,
+  ): void {
     const list = (Array.isArray(items) ? items : [items]).map((it) =>
-      typeof it === 'string' ? { url: it, type: type ?? Loader.typeOf(it) } : { url: it.url, type: it.type ?? type ?? Loader.typeOf(it.url) },
+      typeof it === 'string'
+        ? { url: it, type: type ?? Loader.typeOf(it) }
+        : { url: it.url, type: it.type ?? type ?? Loader.typeOf(it.url) },
     );
     const total = list.length;
     if (total === 0) {
@@ -223,7 +232,8 @@ export class Loader extends EventDispatcher {
     if (cached instanceof Texture) return Promise.resolve(cached);
     return new Promise((resolve, reject) => {
       let list = this.images.get(key);
-      const cb: Done = (ok) => (ok ? resolve(this.cache.get(key) as Texture) : reject(new Error(`image ${key}`)));
+      const cb: Done = (ok) =>
+        ok ? resolve(this.cache.get(key) as Texture) : reject(new Error(`image ${key}`));
       if (list) {
         list.push(cb);
         return;

@@ -106,4 +106,3 @@ export class Nodes {
     destroyHooks.push(h);
   }
 }
-

@@ -51,7 +51,9 @@ export class Physics3D {
     const data = node.userData?.collider as ColliderData | ColliderData[] | undefined;
     if (!list) {
       list = [];
-      if (data) for (const c of Array.isArray(data) ? data : [data]) if (c && c.shape) list.push(new Collider(node, c));
+      if (data)
+        for (const c of Array.isArray(data) ? data : [data])
+          if (c && c.shape) list.push(new Collider(node, c));
       byNode.set(node, list);
     }
     return list;
@@ -93,14 +95,16 @@ export class Physics3D {
   private syncAll(): void {
     this.refresh();
     const f = Runtime.frame();
-    if (this.syncFrame === f && this.syncState === Runtime.stateVersion + Runtime.hierarchyVersion * 1e6) return;
+    if (this.syncFrame === f && this.syncState === Runtime.stateVersion + Runtime.hierarchyVersion * 1e6)
+      return;
     this.syncFrame = f;
     const list = this.colliders;
     // Which colliders count changes only with activity, enabled flags or the hierarchy.
     const state = Runtime.stateVersion + Runtime.hierarchyVersion * 1e6;
     if (this.syncState !== state) {
       this.syncState = state;
-      for (let i = 0; i < list.length; i++) list[i].live = list[i].enabled && Nodes.activeInHierarchy(list[i].owner);
+      for (let i = 0; i < list.length; i++)
+        list[i].live = list[i].enabled && Nodes.activeInHierarchy(list[i].owner);
     }
     const pass = WorldSync.begin();
     for (let i = 0; i < list.length; i++) if (list[i].live) list[i].sync(pass);
@@ -131,7 +135,15 @@ export class Physics3D {
       const c = list[i];
       if (!c.live) continue;
       if (c.overlaps) c.sync();
-      if (c.min.x > maxX || c.max.x < minX || c.min.y > maxY || c.max.y < minY || c.min.z > maxZ || c.max.z < minZ) continue;
+      if (
+        c.min.x > maxX ||
+        c.max.x < minX ||
+        c.min.y > maxY ||
+        c.max.y < minY ||
+        c.min.z > maxZ ||
+        c.max.z < minZ
+      )
+        continue;
       if (count === pool.length) pool.push(new HitResult());
       if (this.testRay(c, from, to, pool[count])) count++;
     }

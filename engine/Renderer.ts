@@ -19,7 +19,9 @@ export class Renderer {
   readonly canvas: HTMLCanvasElement;
   readonly three: WebGLRenderer;
   pixi: PixiGL | null = null;
-  readonly stat = { frameDone: (workMs: number, dtMs: number) => Stat.frameDone(workMs, dtMs, this.drawCalls) };
+  readonly stat = {
+    frameDone: (workMs: number, dtMs: number) => Stat.frameDone(workMs, dtMs, this.drawCalls),
+  };
   private drawCalls = 0;
   private frameDraws = 0;
   private transform = new Matrix();
@@ -108,7 +110,10 @@ export class Renderer {
     const pixi = this.pixi;
     if (!pixi) return;
     const three = this.three;
-    const rts = pixi.renderTarget as unknown as { _renderTargetStack: { target: unknown }[]; bind(o: unknown): void };
+    const rts = pixi.renderTarget as unknown as {
+      _renderTargetStack: { target: unknown }[];
+      bind(o: unknown): void;
+    };
     const top = rts._renderTargetStack[rts._renderTargetStack.length - 1];
     three.resetState();
     // Viewport in CSS px: during the render the world transform already holds the screen scale.
@@ -192,6 +197,8 @@ export class Renderer {
     window.addEventListener('orientationchange', () => this.resize());
     window.addEventListener('focus', () => this.stage.event(Event.FOCUS));
     window.addEventListener('blur', () => this.stage.event(Event.BLUR));
-    document.addEventListener('visibilitychange', () => this.stage.event(Event.VISIBILITY_CHANGE, !document.hidden));
+    document.addEventListener('visibilitychange', () =>
+      this.stage.event(Event.VISIBILITY_CHANGE, !document.hidden),
+    );
   }
 }

@@ -41,7 +41,11 @@ export class Scene3D extends Container {
   autoAspect = true;
 
   // The 3D pass goes in at this node's place in the 2D instruction list, before its 2D children.
-  override collectRenderablesSimple(instructionSet: InstructionSet, renderer: PixiRenderer, currentLayer: never): void {
+  override collectRenderablesSimple(
+    instructionSet: InstructionSet,
+    renderer: PixiRenderer,
+    currentLayer: never,
+  ): void {
     Scene3DPipe.push(this, instructionSet, renderer);
     super.collectRenderablesSimple(instructionSet, renderer, currentLayer);
   }

@@ -1,17 +1,6 @@
 import type { Clock } from './Clock';
 import type { Fn } from './Handler';
-
-class TimerEntry {
-  id = 0;
-  caller: unknown = null;
-  method: Fn | null = null;
-  args: unknown[] | null = null;
-  delay = 0;
-  repeat = false;
-  byFrame = false;
-  due = 0;
-  dead = false;
-}
+import { TimerEntry } from './TimerEntry';
 
 /**
  * Engine timers on the engine clock. Due timers fire in the order they were due, then added.
@@ -42,10 +31,22 @@ export class Timer {
   loop(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
     this.add(true, false, delay, caller, method, args, coverBefore);
   }
-  frameOnce(frames: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+  frameOnce(
+    frames: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.add(false, true, frames, caller, method, args, coverBefore);
   }
-  frameLoop(frames: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
+  frameLoop(
+    frames: number,
+    caller: unknown,
+    method: Fn,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.add(true, true, frames, caller, method, args, coverBefore);
   }
 

@@ -3,44 +3,11 @@ import type { Clock } from './Clock';
 import type { EaseFn } from './Ease';
 import type { Handler } from './Handler';
 
+import { TweenHandle } from './TweenHandle';
+
 type Props = Record<string, unknown>;
 
-/** One running tween; pass it to `Tweens.clear`. */
-export class TweenHandle {
-  target: object;
-  tween: Tween<Record<string, number>> | null = null;
-  startAt = 0;
-  started = false;
-  done = false;
-  /** Zero-length tweens complete on the next step. */
-  instant = false;
-  /** Frame on which the tween reached its end. */
-  endFrame = -1;
-  complete: Handler | null;
-  update: Handler | null;
-  end: Props;
-  start: Props | null;
-  duration: number;
-  ease: EaseFn | null;
-
-  constructor(
-    target: object,
-    end: Props,
-    start: Props | null,
-    duration: number,
-    ease: EaseFn | null,
-    complete: Handler | null,
-    update: Handler | null,
-  ) {
-    this.target = target;
-    this.end = end;
-    this.start = start;
-    this.duration = duration;
-    this.ease = ease;
-    this.complete = complete;
-    this.update = update;
-  }
-}
+export { TweenHandle };
 
 /** Tweens driven by the engine clock (never the wall clock). */
 export class Tweens {
@@ -172,9 +139,7 @@ export class Tweens {
     h.started = true;
     const t = h.target as Record<string, number>;
     if (h.start) for (const k in h.start) t[k] = h.start[k] as number;
-    const tw = new Tween(t, this.group)
-      .to(h.end, h.duration)
-      .onComplete(() => this.finish(h));
+    const tw = new Tween(t, this.group).to(h.end, h.duration).onComplete(() => this.finish(h));
     if (h.ease) {
       const e = h.ease;
       tw.easing((k: number) => e(k));

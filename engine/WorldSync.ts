@@ -1,12 +1,12 @@
 import type { Object3D } from 'three';
 
-class NodeState {
-  stamp = -1;
+interface NodeState {
+  stamp: number;
   /** Bumped whenever this node's world matrix is recomputed. */
-  ver = 0;
-  parent: Object3D | null = null;
-  parentVer = -1;
-  trs = new Float64Array(10).fill(NaN);
+  ver: number;
+  parent: Object3D | null;
+  parentVer: number;
+  trs: Float64Array;
 }
 
 type Tracked = Object3D & { __worldSync?: NodeState };
@@ -27,7 +27,14 @@ export class WorldSync {
   static update(node: Object3D, pass: number): number {
     // Kept on the node itself: a WeakMap lookup per node and pass costs more than the test.
     let st = (node as Tracked).__worldSync;
-    if (!st) (node as Tracked).__worldSync = st = new NodeState();
+    if (!st)
+      (node as Tracked).__worldSync = st = {
+        stamp: -1,
+        ver: 0,
+        parent: null,
+        parentVer: -1,
+        trs: new Float64Array(10).fill(NaN),
+      };
     if (st.stamp === pass) return st.ver;
     st.stamp = pass;
     const parent = node.parent;
@@ -39,13 +46,27 @@ export class WorldSync {
       const q = node.quaternion;
       const s = node.scale;
       if (
-        t[0] !== p.x || t[1] !== p.y || t[2] !== p.z ||
-        t[3] !== q.x || t[4] !== q.y || t[5] !== q.z || t[6] !== q.w ||
-        t[7] !== s.x || t[8] !== s.y || t[9] !== s.z
+        t[0] !== p.x ||
+        t[1] !== p.y ||
+        t[2] !== p.z ||
+        t[3] !== q.x ||
+        t[4] !== q.y ||
+        t[5] !== q.z ||
+        t[6] !== q.w ||
+        t[7] !== s.x ||
+        t[8] !== s.y ||
+        t[9] !== s.z
       ) {
-        t[0] = p.x; t[1] = p.y; t[2] = p.z;
-        t[3] = q.x; t[4] = q.y; t[5] = q.z; t[6] = q.w;
-        t[7] = s.x; t[8] = s.y; t[9] = s.z;
+        t[0] = p.x;
+        t[1] = p.y;
+        t[2] = p.z;
+        t[3] = q.x;
+        t[4] = q.y;
+        t[5] = q.z;
+        t[6] = q.w;
+        t[7] = s.x;
+        t[8] = s.y;
+        t[9] = s.z;
         node.updateMatrix();
         dirty = true;
       }

@@ -74,9 +74,17 @@ describe('engine in the browser', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'engine-check-'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head><body><script type="module" src="./main.ts"></script></body></html>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head><body><script type="module" src="./main.ts"></script></body></html>',
+    );
     writeFileSync(join(dir, 'main.ts'), MAIN);
-    await build({ root: dir, logLevel: 'error', configFile: false, build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
+    await build({
+      root: dir,
+      logLevel: 'error',
+      configFile: false,
+      build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+    });
     const s = await startServer(join(dir, 'dist'), 0);
     server = s.server;
     url = s.url;
@@ -90,7 +98,12 @@ describe('engine in the browser', () => {
   });
 
   it('draws 2D and 3D in display order on one canvas at a phone viewport, and takes taps', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const logs: string[] = [];
     page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
@@ -126,7 +139,9 @@ describe('engine in the browser', () => {
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as any).clicked)).toBe(1);
     // The debug console's code arrives only when asked for.
-    const erudaBefore = await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /eruda/.test(r.name)));
+    const erudaBefore = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((r) => /eruda/.test(r.name)),
+    );
     expect(erudaBefore).toBe(false);
     await page.evaluate(() => (window as any).DebugConsole.load());
     expect(await page.evaluate(() => (window as any).DebugConsole.loaded)).toBe(true);
@@ -139,7 +154,13 @@ describe('engine in the browser', () => {
     expect(after.canvas).toEqual([828, 1792]);
     await page.waitForTimeout(100);
     await page.screenshot({ path: join(process.cwd(), 'test-results', 'engine-check-resized.png') });
-    expect(logs.filter((l) => l.startsWith('pageerror') || (l.startsWith('error') && !l.includes('favicon') && !l.includes('404')))).toEqual([]);
+    expect(
+      logs.filter(
+        (l) =>
+          l.startsWith('pageerror') ||
+          (l.startsWith('error') && !l.includes('favicon') && !l.includes('404')),
+      ),
+    ).toEqual([]);
     await context.close();
   });
 });

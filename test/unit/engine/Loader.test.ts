@@ -24,7 +24,13 @@ const originalLoadImage = Loader.prototype.loadImage;
 
 /** Serves requests from a table, like a bundle would; records what was asked. */
 function serve(files: Record<string, unknown>, asked: string[] = []): string[] {
-  HttpRequest.prototype.send = function (this: HttpRequest, url: string, _d?: unknown, _m?: string, rt: ResponseType = 'text') {
+  HttpRequest.prototype.send = function (
+    this: HttpRequest,
+    url: string,
+    _d?: unknown,
+    _m?: string,
+    rt: ResponseType = 'text',
+  ) {
     asked.push(`${url}:${rt}`);
     const key = Loader.keyOf(url);
     setTimeout(() => {
@@ -35,7 +41,9 @@ function serve(files: Record<string, unknown>, asked: string[] = []): string[] {
   return asked;
 }
 
-const png1x1 = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 64, 0, 0, 0, 32, 8, 6, 0, 0, 0]);
+const png1x1 = new Uint8Array([
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 64, 0, 0, 0, 32, 8, 6, 0, 0, 0,
+]);
 
 describe('Loader', () => {
   beforeEach(() => {
@@ -94,7 +102,10 @@ describe('Loader', () => {
     };
     serve({
       'res/atlas/title.json': {
-        frames: { 'titleshop.png': { frame: { x: 0, y: 0, w: 20, h: 10 } }, 'b.png': { frame: { x: 20, y: 0, w: 5, h: 5 } } },
+        frames: {
+          'titleshop.png': { frame: { x: 0, y: 0, w: 20, h: 10 } },
+          'b.png': { frame: { x: 20, y: 0, w: 5, h: 5 } },
+        },
         meta: { image: 'title.png' },
       },
     });
@@ -163,7 +174,12 @@ describe('Loader', () => {
     expect(await Engine.loader.loadAsync('res/twins.glb')).toBe(true);
     const root = Engine.loader.getRes('res/twins.glb') as Object3D;
     const [r1, r2] = root.children;
-    expect([r1.name, r2.name, r1.children[0].name, r2.children[0].name]).toEqual(['rider', 'rider', 'foot', 'foot']);
+    expect([r1.name, r2.name, r1.children[0].name, r2.children[0].name]).toEqual([
+      'rider',
+      'rider',
+      'foot',
+      'foot',
+    ]);
     const scene = new Scene3D();
     Engine.stage.addChild(scene);
     scene.addChild3D(root);
@@ -200,7 +216,11 @@ describe('Loader', () => {
 
 describe('Zip', () => {
   it('lists entries with a folder flag and reads them in every kind', async () => {
-    const bytes = zipSync({ 'res/a.txt': strToU8('hello'), 'res/sub/': new Uint8Array(0), 'res/b.bin': new Uint8Array([1, 2, 3]) });
+    const bytes = zipSync({
+      'res/a.txt': strToU8('hello'),
+      'res/sub/': new Uint8Array(0),
+      'res/b.bin': new Uint8Array([1, 2, 3]),
+    });
     const z = await Zip.open(bytes);
     expect(z.files()).toEqual(
       expect.arrayContaining([

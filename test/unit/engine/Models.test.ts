@@ -74,7 +74,15 @@ describe('Models', () => {
 
   it('particle nodes get an emitter that plays on activation and restarts when re-activated', () => {
     const fx = new Object3D();
-    fx.userData.particles = { count: 10, lifetime: 0.5, speed: 2, spread: 20, size: 0.1, color: '#ffcc00', loop: false };
+    fx.userData.particles = {
+      count: 10,
+      lifetime: 0.5,
+      speed: 2,
+      spread: 20,
+      size: 0.1,
+      color: '#ffcc00',
+      loop: false,
+    };
     Models.prepare(fx);
     const clone = Models.instantiate(fx);
     expect(clone.children).toHaveLength(0);

@@ -54,7 +54,9 @@ describe('Physics3D', () => {
 
   it('raycastAll sorts by distance, includes triggers and spheres, reuses its results', () => {
     scene.addChild3D(node('low', { shape: 'box', center: [0, 0, 0], size: [1, 1, 1] }, 0, -3, 0));
-    scene.addChild3D(node('coin', { shape: 'sphere', center: [0, 0, 0], radius: 0.5, trigger: true }, 0, 1, 0));
+    scene.addChild3D(
+      node('coin', { shape: 'sphere', center: [0, 0, 0], radius: 0.5, trigger: true }, 0, 1, 0),
+    );
     scene.addChild3D(node('mid', { shape: 'box', size: [1, 1, 1] }, 0, -1, 0));
     const out: HitResult[] = [];
     scene.physics.raycastAll(new Vector3(0, 5, 0), new Vector3(0, -5, 0), out);

@@ -88,7 +88,18 @@ describe('Script lifecycle', () => {
     log.length = 0;
     Engine.step();
     Engine.step();
-    expect(log).toEqual(['startB', 'updateB', 'startA', 'updateA', 'lateB', 'lateA', 'updateB', 'updateA', 'lateB', 'lateA']);
+    expect(log).toEqual([
+      'startB',
+      'updateB',
+      'startA',
+      'updateA',
+      'lateB',
+      'lateA',
+      'updateB',
+      'updateA',
+      'lateB',
+      'lateA',
+    ]);
   });
 
   it('Nodes.destroy disables, destroys and drops timers and tweens of the node and its scripts', () => {

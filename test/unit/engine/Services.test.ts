@@ -31,7 +31,11 @@ describe('EventDispatcher and Handler', () => {
     d.once('x', b, rec);
     expect(d.event('x', [1, 2])).toBe(true);
     expect(d.event('x', 3)).toBe(true);
-    expect(got).toEqual([['a', 'pre', 1, 2], ['b', 1, 2], ['a', 'pre', 3]]);
+    expect(got).toEqual([
+      ['a', 'pre', 1, 2],
+      ['b', 1, 2],
+      ['a', 'pre', 3],
+    ]);
     d.offAllCaller(a);
     expect(d.hasListener('x')).toBe(false);
     expect(d.event('x')).toBe(false);

@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container, Engine, Event, Graphics, Pointer, PointerEvt, Rectangle, Script, Scripts, Stage } from '../../../engine';
+import {
+  Container,
+  Engine,
+  Event,
+  Graphics,
+  Pointer,
+  PointerEvt,
+  Rectangle,
+  Script,
+  Scripts,
+  Stage,
+} from '../../../engine';
 
 function box(x: number, y: number, w: number, h: number): Graphics {
   const g = new Graphics().rect(0, 0, w, h).fill(0xffffff);
@@ -79,7 +90,10 @@ describe('Pointer input through the hit test', () => {
     const b = box(200, 0, 100, 100);
     Engine.stage.addChild(a, b);
     const log: string[] = [];
-    for (const [n, name] of [[a, 'a'], [b, 'b']] as const) {
+    for (const [n, name] of [
+      [a, 'a'],
+      [b, 'b'],
+    ] as const) {
       Pointer.on(n, Event.CLICK, null, () => log.push(`click ${name}`));
       Pointer.on(n, Event.MOUSE_OUT, null, () => log.push(`out ${name}`));
     }

@@ -10,9 +10,14 @@ describe('Timer on the test clock', () => {
   it('fires once after its delay, with args and caller', () => {
     const log: string[] = [];
     const owner = { name: 'a' };
-    Engine.timer.once(50, owner, function (this: typeof owner, x: string) {
-      log.push(`${this.name}${x}@${Engine.timer.currTimer}`);
-    }, ['!']);
+    Engine.timer.once(
+      50,
+      owner,
+      function (this: typeof owner, x: string) {
+        log.push(`${this.name}${x}@${Engine.timer.currTimer}`);
+      },
+      ['!'],
+    );
     Engine.step(40);
     expect(log).toEqual([]);
     Engine.step(10);

@@ -28,7 +28,13 @@ describe('Tweens on the engine clock', () => {
   it('interpolates numeric props, then completes on the step that reaches the end', () => {
     const o = { x: 0, y: 10, name: 'n' };
     let done = 0;
-    Engine.tweens.to(o, { x: 100, y: 0 }, 100, Ease.linearNone, Handler.create(null, () => done++));
+    Engine.tweens.to(
+      o,
+      { x: 100, y: 0 },
+      100,
+      Ease.linearNone,
+      Handler.create(null, () => done++),
+    );
     Engine.step(50);
     expect(o.x).toBeCloseTo(50, 6);
     expect(o.y).toBeCloseTo(5, 6);
@@ -63,7 +69,13 @@ describe('Tweens on the engine clock', () => {
   it('duration 0 jumps at once and completes on the next step', () => {
     const o = { x: 0 };
     let done = 0;
-    Engine.tweens.to(o, { x: 3 }, 0, null, Handler.create(null, () => done++));
+    Engine.tweens.to(
+      o,
+      { x: 3 },
+      0,
+      null,
+      Handler.create(null, () => done++),
+    );
     expect(o.x).toBe(3);
     expect(done).toBe(0);
     Engine.step();
@@ -73,7 +85,13 @@ describe('Tweens on the engine clock', () => {
   it('coverBefore removes the earlier tweens of the target; clear and clearAll stop them', () => {
     const o = { x: 0, y: 0 };
     let first = 0;
-    Engine.tweens.to(o, { x: 100 }, 100, null, Handler.create(null, () => first++));
+    Engine.tweens.to(
+      o,
+      { x: 100 },
+      100,
+      null,
+      Handler.create(null, () => first++),
+    );
     Engine.tweens.to(o, { y: 100 }, 100, null, null, 0, true);
     Engine.step(100);
     expect(o.x).toBe(0);
@@ -95,8 +113,13 @@ describe('Tweens on the engine clock', () => {
   it('props.update runs every step; a completion may start the next tween', () => {
     const o = { x: 0 };
     let updates = 0;
-    Engine.tweens.to(o, { x: 1, update: new Handler(null, () => updates++) }, 50, null,
-      Handler.create(null, () => Engine.tweens.to(o, { x: 0 }, 50)));
+    Engine.tweens.to(
+      o,
+      { x: 1, update: new Handler(null, () => updates++) },
+      50,
+      null,
+      Handler.create(null, () => Engine.tweens.to(o, { x: 0 }, 50)),
+    );
     Engine.run(50, 10);
     expect(updates).toBe(5);
     Engine.step(25);

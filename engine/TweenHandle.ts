@@ -1,0 +1,42 @@
+import type { Tween } from '@tweenjs/tween.js';
+import type { EaseFn } from './Ease';
+import type { Handler } from './Handler';
+
+type Props = Record<string, unknown>;
+
+/** One running tween; pass it to `Tweens.clear`. */
+export class TweenHandle {
+  target: object;
+  tween: Tween<Record<string, number>> | null = null;
+  startAt = 0;
+  started = false;
+  done = false;
+  /** Zero-length tweens complete on the next step. */
+  instant = false;
+  /** Frame on which the tween reached its end. */
+  endFrame = -1;
+  complete: Handler | null;
+  update: Handler | null;
+  end: Props;
+  start: Props | null;
+  duration: number;
+  ease: EaseFn | null;
+
+  constructor(
+    target: object,
+    end: Props,
+    start: Props | null,
+    duration: number,
+    ease: EaseFn | null,
+    complete: Handler | null,
+    update: Handler | null,
+  ) {
+    this.target = target;
+    this.end = end;
+    this.start = start;
+    this.duration = duration;
+    this.ease = ease;
+    this.complete = complete;
+    this.update = update;
+  }
+}
