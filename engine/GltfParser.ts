@@ -55,11 +55,11 @@ export class GltfParser {
       if (n.userData && n.userData.animator) holders.push(n);
     });
     for (const h of holders) {
-      const spec = h.userData.animator as { clips?: string[] } | true;
+      const wanted = h.userData.animator as { clips?: string[] } | true;
       const names = new Set<string>();
       h.traverse((n) => names.add(n.name));
       h.animations = clips.filter((c) => {
-        if (typeof spec === 'object' && Array.isArray(spec.clips)) return spec.clips.includes(c.name);
+        if (typeof wanted === 'object' && Array.isArray(wanted.clips)) return wanted.clips.includes(c.name);
         return c.tracks.every((t) => names.has(t.name.slice(0, t.name.lastIndexOf('.'))));
       });
     }
