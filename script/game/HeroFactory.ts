@@ -38,8 +38,28 @@ export function CreateHero(scene: GameScene, x: number, y: number, z: number, fl
   if (!container || !parent) return;
   const zero = scene.zeroRotation;
   scene.RunSprite = scene.CMapItem3D(K.HeroRoot, x, y, z, zero, container, parent, flag, ONE);
-  scene.RoleSprite = scene.CMapItem3D(K.RolePrefix + GameScene.NowHeroTT, x, y, z, zero, container, parent, flag, ONE);
-  scene.ShadowSprite = scene.CMapItem3D(K.ShadowNode, x, y, z, SHADOW_TURN, container, parent, flag, SHADOW_SCALE);
+  scene.RoleSprite = scene.CMapItem3D(
+    K.RolePrefix + GameScene.NowHeroTT,
+    x,
+    y,
+    z,
+    zero,
+    container,
+    parent,
+    flag,
+    ONE,
+  );
+  scene.ShadowSprite = scene.CMapItem3D(
+    K.ShadowNode,
+    x,
+    y,
+    z,
+    SHADOW_TURN,
+    container,
+    parent,
+    flag,
+    SHADOW_SCALE,
+  );
   scene.CameraSprite = scene.CMapItem3D(K.CarrierNode, x, y, z, zero, container, parent, flag, ONE);
 
   const model = scene.RoleSprite;

@@ -23,11 +23,26 @@ function levelPrefabs(scene: GameScene): Object3D | null {
 }
 
 /** Places one layout item; returns the clone, or null for a designer-only kind. */
-function placeItem(scene: GameScene, i: number, prefabs: Object3D, parent: Object3D, finish: Vector3): Object3D | null {
+function placeItem(
+  scene: GameScene,
+  i: number,
+  prefabs: Object3D,
+  parent: Object3D,
+  finish: Vector3,
+): Object3D | null {
   const layout = scene.levelLayout;
   const kind = layout.getKind(i);
   if (kind.includes(K.SkipWord)) return null;
-  const clone = scene.CMapItem3D(kind, layout.GetMessageX(i), layout.getY(i), layout.getZ(i), layout.getRotation(i), prefabs, parent, 0);
+  const clone = scene.CMapItem3D(
+    kind,
+    layout.GetMessageX(i),
+    layout.getY(i),
+    layout.getZ(i),
+    layout.getRotation(i),
+    prefabs,
+    parent,
+    0,
+  );
   const name = clone.name;
   if (name.includes(K.PickupWord)) Scripts.add(clone, Rotator);
   if (name.includes(K.TrackWord) || name.includes(K.RoadWord)) {

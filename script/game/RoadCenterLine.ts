@@ -44,8 +44,7 @@ export class RoadCenterLine {
   /** The vertex data as 32-bit floats, position first in every vertex. */
   get vertexBuffer(): Float32Array | null {
     const attr = this.mesh?.getAttribute('position') as
-      | { array: ArrayLike<number>; data?: { array: ArrayLike<number> } }
-      | undefined;
+      { array: ArrayLike<number>; data?: { array: ArrayLike<number> } } | undefined;
     if (!attr) return null;
     const raw = attr.data ? attr.data.array : attr.array;
     return raw instanceof Float32Array ? raw : Float32Array.from(raw);

@@ -38,7 +38,10 @@ export function construct(scene: GameScene): void {
   Engine.timer.loop(100, scene, scene.pollAdState);
 
   // Whatever the font load answers, the loading chain goes on.
-  Engine.loader.load([{ url: FONT_FILE, type: 'font' }], Handler.create(scene, () => scene.PreLoadRES(1)));
+  Engine.loader.load(
+    [{ url: FONT_FILE, type: 'font' }],
+    Handler.create(scene, () => scene.PreLoadRES(1)),
+  );
 }
 
 /** Registers the preloaded bundle, then creates the exported scene from it. */

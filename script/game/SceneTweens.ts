@@ -12,17 +12,28 @@ export function setItemScale(
   onDone?: (() => void) | null,
   ease: EaseFn | null = null,
 ): void {
-  Engine.timer.once(delay, node, () => {
-    const sOld = Transform3D.getWorldScale(node, new Vector3());
-    node.userData.sOld = sOld;
-    Engine.tweens.to(
-      sOld,
-      { x: target.x, y: target.y, z: target.z, update: new Handler(null, () => Transform3D.setWorldScale(node, sOld)) },
-      duration,
-      ease ?? Ease.linearNone,
-      Handler.create(null, () => onDone?.()),
-    );
-  }, undefined, false);
+  Engine.timer.once(
+    delay,
+    node,
+    () => {
+      const sOld = Transform3D.getWorldScale(node, new Vector3());
+      node.userData.sOld = sOld;
+      Engine.tweens.to(
+        sOld,
+        {
+          x: target.x,
+          y: target.y,
+          z: target.z,
+          update: new Handler(null, () => Transform3D.setWorldScale(node, sOld)),
+        },
+        duration,
+        ease ?? Ease.linearNone,
+        Handler.create(null, () => onDone?.()),
+      );
+    },
+    undefined,
+    false,
+  );
 }
 
 /** Tweens the node's own position vector (no copy). */
@@ -34,17 +45,23 @@ export function setItem(
   delay = 0,
   ease: EaseFn | null = null,
 ): void {
-  Engine.timer.once(delay, node, () => {
-    const pOld = node.position;
-    node.userData.pOld = pOld;
-    Engine.tweens.to(
-      pOld,
-      { x: target.x, y: target.y, z: target.z, update: new Handler(null, () => node.position.copy(pOld)) },
-      duration,
-      ease ?? Ease.linearNone,
-      Handler.create(null, () => onDone?.()),
-    );
-  }, undefined, false);
+  Engine.timer.once(
+    delay,
+    node,
+    () => {
+      const pOld = node.position;
+      node.userData.pOld = pOld;
+      Engine.tweens.to(
+        pOld,
+        { x: target.x, y: target.y, z: target.z, update: new Handler(null, () => node.position.copy(pOld)) },
+        duration,
+        ease ?? Ease.linearNone,
+        Handler.create(null, () => onDone?.()),
+      );
+    },
+    undefined,
+    false,
+  );
 }
 
 /** Tweens the node's Euler rotation (degrees), linearly and at once. */

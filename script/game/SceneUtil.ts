@@ -52,7 +52,13 @@ export function hitSprite(point: { x: number; y: number }, sprite: Container | n
   return Math.abs(point.x - s.x) < s.width / 2 && Math.abs(point.y - s.y) < s.height / 2;
 }
 
-export function inRect(x: number, y: number, width: number, height: number, point: { x: number; y: number }): boolean {
+export function inRect(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  point: { x: number; y: number },
+): boolean {
   return x < point.x && point.x < x + width && y < point.y && point.y < y + height;
 }
 

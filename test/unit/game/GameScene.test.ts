@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DirectionalLight, Engine, Nodes, PerspectiveCamera, Scripts, Transform3D, Vector3 } from '../../../engine';
+import {
+  DirectionalLight,
+  Engine,
+  Nodes,
+  PerspectiveCamera,
+  Scripts,
+  Transform3D,
+  Vector3,
+} from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
@@ -141,7 +149,10 @@ describe('loading chain end and level set-up', () => {
     Engine.step(16);
     const beam = light.target.position.clone().sub(light.position).normalize();
     expect(beam.toArray().map((v) => +v.toFixed(4))).toEqual(
-      new Vector3(-5, -10, -5).normalize().toArray().map((v) => +v.toFixed(4)),
+      new Vector3(-5, -10, -5)
+        .normalize()
+        .toArray()
+        .map((v) => +v.toFixed(4)),
     );
     expect(light.target.position.toArray()).toEqual([3, 1, 60]);
     expect(light.position.distanceTo(light.target.position)).toBeCloseTo(20);

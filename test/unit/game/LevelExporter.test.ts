@@ -43,13 +43,22 @@ describe('export tool', () => {
   it('searches the 55 prefab names with the fixed ones in their places', () => {
     const names = KindNames.ExportNames;
     expect(names).toHaveLength(55);
-    expect([names[19], names[33], names[47], names[48]]).toEqual(['track_03', 'obstacle08', 'Tree_Fir_03', 'Tree_Fir_014']);
+    expect([names[19], names[33], names[47], names[48]]).toEqual([
+      'track_03',
+      'obstacle08',
+      'Tree_Fir_03',
+      'Tree_Fir_014',
+    ]);
   });
 
   it('leaves out a child that matches no prefab, with a warning, so no kind is null', async () => {
     const { scene } = await loadedScene();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    readContainer(scene, container('level1', placed('Camera', 0, 0, 0), placed('Ground', 0, -0.1, -10)), KindNames.ExportNames);
+    readContainer(
+      scene,
+      container('level1', placed('Camera', 0, 0, 0), placed('Ground', 0, -0.1, -10)),
+      KindNames.ExportNames,
+    );
     expect(scene.BlockState).toEqual(['Ground']);
     expect(scene.BlockStateZ).toEqual([-10]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Camera/));
@@ -60,7 +69,11 @@ describe('export tool', () => {
     const saveAs = vi.fn();
     vi.stubGlobal('saveAs', saveAs);
     scene.RoadSprite = [
-      container('root', container('level1', placed('track_02', 0, 0, -5)), container('level12', placed('Finish', 0, 0, 79))),
+      container(
+        'root',
+        container('level1', placed('track_02', 0, 0, -5)),
+        container('level12', placed('Finish', 0, 0, 79)),
+      ),
     ];
     exportLevelData(scene);
     expect(saveAs).toHaveBeenCalledOnce();

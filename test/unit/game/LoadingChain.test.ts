@@ -62,35 +62,39 @@ describe('loading chain', () => {
   });
 
   const hasBundle = existsSync('res/Resource3D.bundle');
-  it.skipIf(!hasBundle)('loads the bundle and builds level 1 from the exported scene', async () => {
-    const { loadingView, opened } = await startScene();
-    await Engine.loader.loadAsync([{ url: BUNDLE_3D_URL, type: 'binary' }]);
-    const scene = new GameScene();
-    Engine.stage.addChild(scene);
-    const built = await until(() => scene.levelScene !== null, 15000);
-    expect(built).toBe(true);
-    expect(loadingView.parent).toBeNull();
-    expect(scene.scene3D).toBe(Engine.loader.getRes(KindNames.SceneFile));
-    expect(scene.levelLayout.getCount()).toBe(17);
-    expect(GameGlobals.PathPoints.length).toBeGreaterThanOrEqual(4);
-    expect(scene.trackLength).toBeGreaterThan(0);
-    expect(scene.RoleSprite?.name).toBe(KindNames.RolePrefix + 1);
-    expect(scene.gameCamera?.parent).toBe(scene.CameraSprite);
-    expect(scene.MyLight?.parent).toBe(scene.levelScene?.root);
-    expect(opened.map((o) => o.key)).toEqual(['title']);
-    expect(scene.runPhase).toBe(-1);
+  it.skipIf(!hasBundle)(
+    'loads the bundle and builds level 1 from the exported scene',
+    async () => {
+      const { loadingView, opened } = await startScene();
+      await Engine.loader.loadAsync([{ url: BUNDLE_3D_URL, type: 'binary' }]);
+      const scene = new GameScene();
+      Engine.stage.addChild(scene);
+      const built = await until(() => scene.levelScene !== null, 15000);
+      expect(built).toBe(true);
+      expect(loadingView.parent).toBeNull();
+      expect(scene.scene3D).toBe(Engine.loader.getRes(KindNames.SceneFile));
+      expect(scene.levelLayout.getCount()).toBe(17);
+      expect(GameGlobals.PathPoints.length).toBeGreaterThanOrEqual(4);
+      expect(scene.trackLength).toBeGreaterThan(0);
+      expect(scene.RoleSprite?.name).toBe(KindNames.RolePrefix + 1);
+      expect(scene.gameCamera?.parent).toBe(scene.CameraSprite);
+      expect(scene.MyLight?.parent).toBe(scene.levelScene?.root);
+      expect(opened.map((o) => o.key)).toEqual(['title']);
+      expect(scene.runPhase).toBe(-1);
 
-    // Headless on the test clock, the run starts from play and a held press.
-    Engine.run(200);
-    scene.onTapPlay();
-    Engine.input.press(375, 1000);
-    for (let f = 0; f < 120; f++) {
-      Engine.input.move(375 + (f % 2), 1000);
-      Engine.step(1000 / 60);
-    }
-    expect(scene.runPhase).toBe(0);
-    expect(scene.touchPressed).toBe(true);
-    expect(scene.travelledLength).toBeGreaterThan(10);
-    expect((scene.GameUIView?.ProgressBar as { width: number }).width).toBeGreaterThan(0);
-  }, 30000);
+      // Headless on the test clock, the run starts from play and a held press.
+      Engine.run(200);
+      scene.onTapPlay();
+      Engine.input.press(375, 1000);
+      for (let f = 0; f < 120; f++) {
+        Engine.input.move(375 + (f % 2), 1000);
+        Engine.step(1000 / 60);
+      }
+      expect(scene.runPhase).toBe(0);
+      expect(scene.touchPressed).toBe(true);
+      expect(scene.travelledLength).toBeGreaterThan(10);
+      expect((scene.GameUIView?.ProgressBar as { width: number }).width).toBeGreaterThan(0);
+    },
+    30000,
+  );
 });

@@ -240,7 +240,10 @@ describe('small helpers', () => {
   it('hitSprite is strict at the edge and false for hidden or clear sprites', async () => {
     const { scene } = await loadedScene();
     const s = new Container();
-    Object.defineProperties(s, { width: { value: 100, writable: true }, height: { value: 40, writable: true } });
+    Object.defineProperties(s, {
+      width: { value: 100, writable: true },
+      height: { value: 40, writable: true },
+    });
     s.position.set(200, 100);
     expect(scene.hitSprite({ x: 200, y: 100 }, s)).toBe(true);
     expect(scene.hitSprite({ x: 250, y: 100 }, s)).toBe(false);
