@@ -59,6 +59,13 @@ function rider(n: number, skate: number, pos: V3, rot: V3, clipName: string): Ob
   }
   const anim = Animator.of(m);
   anim?.play(clipName);
+  if (clipName === AnimName.ANI_xingshi) {
+    // The spread itself is the lean's work, not the clip's: pose the legs as the lean does at full spread.
+    const hips = m.children[0].children[0];
+    Transform3D.setEuler(hips.children[0], 180, 0, -215);
+    Transform3D.setEuler(hips.children[1], 0, 0, -36);
+    m.children[0].position.y = 0.04 - 0.12;
+  }
   return m;
 }
 
@@ -189,6 +196,12 @@ const views: Record<string, () => string> = {
     kind('Ground_01', [0, -0.02, -20]);
     shadows();
     return `riders 1-6 (pairs, front row first) on skates 1-6, clip "${clip}"`;
+  },
+  shop() {
+    // The shop's own preview settings: model at (0, 0.4, 0.2), camera (-3.56, 1.78, 5.57) turned (-21.3, -34, 0).
+    rider(Number(params.get('role') ?? 2), Number(params.get('skate') ?? 4), [0, 0.4, 0.2], [0, 0, 0], AnimName.ANI_daiji);
+    camera([-3.56, 1.78, 5.57], [-21.3, -34, 0], 60);
+    return 'shop preview framing (rider 2, skate 4 by default)';
   },
   skates() {
     const holder = Models.findChild(templates, K.RolePrefix + 1)!.children[0].children[0].children[0].children[0].children[0];
