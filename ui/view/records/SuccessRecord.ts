@@ -17,7 +17,7 @@ export const SuccessRecord: LayoutRecord = {
     N('Image', 13, { skin: 'over/successvs.png', width: 110, height: 110, centerX: 180, centerY: 250, var: 'OverVs', name: 'OverVs' }, [press(14)]),
     N('Image', 15, { skin: 'over/successhome.png', width: 90, height: 90, top: 20, left: 20, var: 'OverHome', name: 'OverHome' }, [press(16)]),
     N('Image', 17, { skin: 'over/overcoin.png', width: 64, height: 64, centerX: -30, centerY: -100 }),
-    N('Label', 18, { width: 140, height: 44, centerX: 40, centerY: -100, text: '+ 0', fontSize: 30, bold: true, stroke: 2, align: 'left', color: '#ffe27a', strokeColor: '#6b3a12', var: 'OverAddLabel' }),
+    N('Label', 18, { width: 140, height: 44, centerX: 40, centerY: -100, text: '+ 0', fontSize: 30, bold: true, stroke: 2, color: '#ffe27a', strokeColor: '#6b3a12', var: 'OverAddLabel' }),
   ],
   loadList: [
     'over/overbg.png', 'over/successclaim.png', 'over/overgold.png', 'over/successtitle.png', 'over/successdouble.png',
