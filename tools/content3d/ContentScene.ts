@@ -57,7 +57,8 @@ export class ContentScene {
       roles.push(r.model);
       clips.push(...r.clips);
     }
-    const disc = new MeshBuilder('shadow_mesh').cylinder(1.2, 1.2, 0.01, 14, 0x000000, [0, 0, 0], [90, 0, 0]).build('shadow');
+    // Lies in its XY plane; turned (90, 0, 0) at scale 0.4 it floats 0.02 above the surface (no z-fighting).
+    const disc = new MeshBuilder('shadow_mesh').cylinder(1.2, 1.2, 0.01, 14, 0x000000, [0, 0, -0.05], [90, 0, 0]).build('shadow');
     const nodes = [
       node(K.LightName, {
         position: [4, 14, -6],

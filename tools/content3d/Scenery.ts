@@ -64,11 +64,11 @@ function fir(name: string, s: FirStyle): MeshDef {
 }
 
 const FIRS: Record<string, FirStyle> = {
-  Tree_Fir: { tiers: 3, height: 4.5, radius: 1.4, snow: false, green: 0x2e7d32 },
-  Tree_Fir_01: { tiers: 2, height: 3, radius: 1.2, snow: true, green: 0x388e3c },
-  Tree_Fir_02: { tiers: 4, height: 6, radius: 1.7, snow: false, green: 0x1b5e20 },
-  Tree_Fir_03: { tiers: 4, height: 4.8, radius: 1.5, snow: true, green: 0x2e7d32 },
-  Tree_Fir_014: { tiers: 5, height: 7.5, radius: 1.1, snow: true, green: 0x1b5e20 },
+  Tree_Fir: { tiers: 3, height: 4.5, radius: 1.2, snow: false, green: 0x2e7d32 },
+  Tree_Fir_01: { tiers: 2, height: 3, radius: 1.0, snow: true, green: 0x388e3c },
+  Tree_Fir_02: { tiers: 4, height: 6, radius: 1.2, snow: false, green: 0x1b5e20 },
+  Tree_Fir_03: { tiers: 4, height: 4.8, radius: 1.2, snow: true, green: 0x2e7d32 },
+  Tree_Fir_014: { tiers: 5, height: 7.5, radius: 1.0, snow: true, green: 0x1b5e20 },
 };
 
 function fence(name: string, length: number, rail: number, post: number): MeshDef {
