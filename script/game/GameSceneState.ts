@@ -17,7 +17,8 @@ export interface LoopSound {
  */
 export class GameSceneState extends Container {
   // Folders and keys.
-  path2D = 'img1/';
+  // Run pictures (praise, toast, pickup icon) are frames of the game atlas.
+  path2D = 'game/';
   ZipName = BUNDLE_3D_URL;
   prefabPath = KindNames.PrefabFolder;
   soundPath = 'res/Sounds/';

@@ -64,11 +64,9 @@ export function setTexture(node: Object3D, name: string): void {
   Engine.loader.load(
     [{ url, type: 'image' }],
     Handler.create(null, () => {
-      const img = Engine.loader.getRes(url) as TexImageSource | undefined;
+      const tex = Engine.loader.getTexture3D(url);
       const mat = (node as Mesh).material as MeshStandardMaterial | undefined;
-      if (!img || !mat) return;
-      const tex = new Texture3D(img);
-      tex.needsUpdate = true;
+      if (!tex || !mat) return;
       mat.map = tex;
       mat.needsUpdate = true;
     }),
