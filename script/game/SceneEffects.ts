@@ -4,7 +4,6 @@ import {
   Models,
   Nodes,
   ParticleEmitter,
-  Texture3D,
   Transform3D,
   Vector3,
 } from '../../engine';
