@@ -1,0 +1,57 @@
+// Every golden plan, replayed through the stage pointer handlers at its frame rate, must
+// still win its level: a change to the ride or the content that loses a level fails here.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { GameGlobals } from '../../script/GameGlobals';
+import { RideSim } from '../support/RideSim';
+import { RATES, readGolden } from './GoldenPlans';
+
+const LEVELS = Array.from({ length: 40 }, (_, i) => i + 1);
+let sim: RideSim;
+
+beforeAll(async () => {
+  sim = await RideSim.load();
+}, 60_000);
+
+describe.each(RATES)('at %i fps', (fps) => {
+  it.each(LEVELS)('level %i is won by its golden plan', async (level) => {
+    const golden = readGolden(level);
+    expect(golden, 'no golden plan').not.toBeNull();
+    const plan = golden!.plans[`fps${fps}`];
+    const r = await sim.ride(level, 1000 / fps, plan);
+    expect(r.why ?? r.outcome).toBe('finished');
+    expect(r.switches).toEqual(plan);
+    expect(r.frame).toBe(golden!.finishFrame[`fps${fps}`]);
+    expect(r.reward).toBeGreaterThanOrEqual(50 + 2 * level);
+    expect(r.reward).toBeLessThanOrEqual(60 + 2 * level);
+    expect(r.bar).toBeLessThanOrEqual(256);
+    expect(r.travelled).toBeGreaterThanOrEqual(0.8 * r.trackLength);
+  });
+});
+
+describe('plans that ignore the track', () => {
+  it('dies on the last level with the legs kept together', async () => {
+    const r = await sim.ride(40, 1000 / 60, []);
+    expect(r.outcome).toBe('dead');
+  });
+
+  it('dies on the first level when the legs close again before the barrier', async () => {
+    const golden = readGolden(1)!;
+    const tip = golden.plans.fps60[0]![0];
+    const r = await sim.ride(1, 1000 / 60, [[tip + 20, 0]]);
+    expect(r.outcome).toBe('dead');
+  });
+});
+
+describe('the endless cycle', () => {
+  it.each([41, 71, 101])('level %i builds layout 11 and is won by its plan', async (level) => {
+    sim.build(11);
+    const kinds = sim.scene.levelLayout.getKindList().slice();
+    const points = GameGlobals.PathPoints.length;
+    sim.build(level);
+    expect(sim.scene.levelLayout.getKindList()).toEqual(kinds);
+    expect(GameGlobals.PathPoints.length).toBe(points);
+    const plan = readGolden(11)!.plans.fps60;
+    const r = await sim.ride(level, 1000 / 60, plan);
+    expect(r.why ?? r.outcome).toBe('finished');
+  });
+});

@@ -1,0 +1,28 @@
+// Finds and writes the golden plans: WRITE_GOLDEN=1 npx vitest run test/sim/WriteGolden.test.ts
+// (LEVELS=5-9 limits the levels). Skipped in ordinary runs.
+import { describe, expect, it } from 'vitest';
+import { RideSim } from '../support/RideSim';
+import { findPlan } from '../support/RidePlanner';
+import { RATES, writeGolden } from './GoldenPlans';
+import type { GoldenPlan } from './GoldenPlans';
+
+const write = process.env.WRITE_GOLDEN === '1';
+const [lo, hi] = (process.env.LEVELS ?? '1-40').split('-').map(Number) as [number, number?];
+
+describe.skipIf(!write)('golden plans', () => {
+  it('plans every level at both frame rates', async () => {
+    const sim = await RideSim.load();
+    const lost: string[] = [];
+    for (let level = lo; level <= (hi ?? lo); level++) {
+      const g: GoldenPlan = { level, plans: { fps60: [], fps30: [] }, finishFrame: { fps60: 0, fps30: 0 } };
+      for (const fps of RATES) {
+        const { result } = await findPlan(sim, level, 1000 / fps);
+        if (result.outcome !== 'finished') lost.push(`${level}@${fps}: ${result.outcome} at ${result.frame} ${result.why ?? ''}`);
+        g.plans[`fps${fps}`] = result.switches;
+        g.finishFrame[`fps${fps}`] = result.frame;
+      }
+      writeGolden(g);
+    }
+    expect(lost).toEqual([]);
+  }, 1_200_000);
+});
