@@ -1,5 +1,5 @@
 import {
-  AdditiveBlending,
+  NormalBlending,
   BufferAttribute,
   BufferGeometry,
   Color,
@@ -86,7 +86,8 @@ export class ParticleEmitter extends Script {
       vertexColors: true,
       transparent: true,
       depthWrite: false,
-      blending: AdditiveBlending,
+      // Normal blending: additive sparks vanish over white snow.
+      blending: NormalBlending,
     });
     const p = new Points(g, m);
     p.frustumCulled = false;

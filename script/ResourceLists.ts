@@ -34,4 +34,4 @@ export const UI_LIST: readonly ResEntry[] = [
 export const BUNDLE_3D_URL = 'res/Resource3D.bundle';
 
 /** The exported scene file inside the bundle. */
-export const SCENE_URL = 'res/Resource3D/Scene.gltf';
+export const SCENE_URL = 'res/Resource3D/Scene.glb';
