@@ -38,10 +38,12 @@ export class TipsView extends UI_TipsUI {
     Engine.tweens.to(this.TipsFinger, { left: 300 }, 2000, Ease.linearNone, Handler.create(this, this.swingLeft));
   }
 
+  /** The tip is done: the overlay goes away whole, also while its dimmer is still fading in. */
   hideHint(_unused?: unknown): void {
     Engine.tweens.clearAll(this.TipsFinger);
     Engine.tweens.clearAll(this.TipsInterbg);
     this.TipsInterbg.alpha = 0;
+    this.visible = false;
   }
 
   stopHint(_unused?: unknown): void {

@@ -47,5 +47,7 @@ describe('tips overlay', () => {
     Engine.run(2000, FRAME);
     expect(v.TipsInterbg.alpha).toBe(0);
     expect(v.TipsFinger.left).toBe(at);
+    // The tip picture and the swipe hint go with it: nothing of the tip is left over the run.
+    expect(v.visible).toBe(false);
   });
 });
