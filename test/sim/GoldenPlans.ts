@@ -10,6 +10,8 @@ export interface GoldenPlan {
   plans: Record<`fps${Rate}`, Switch[]>;
   /** Frames from the press to the finish, as found; a replay must match them. */
   finishFrame: Record<`fps${Rate}`, number>;
+  /** Distance ridden at each 60 fps switch, for a replay on a clock of its own (the browser). */
+  travel60: number[];
 }
 
 const file = (level: number): URL => new URL(`./golden/level${String(level).padStart(2, '0')}.json`, import.meta.url);
@@ -25,7 +27,8 @@ export function writeGolden(plan: GoldenPlan): void {
     '{',
     `  "level": ${plan.level},`,
     `  "plans": { "fps60": ${rows(plan.plans.fps60)}, "fps30": ${rows(plan.plans.fps30)} },`,
-    `  "finishFrame": { "fps60": ${plan.finishFrame.fps60}, "fps30": ${plan.finishFrame.fps30} }`,
+    `  "finishFrame": { "fps60": ${plan.finishFrame.fps60}, "fps30": ${plan.finishFrame.fps30} },`,
+    `  "travel60": ${JSON.stringify(plan.travel60)}`,
     '}',
     '',
   ].join('\n');

@@ -19,6 +19,8 @@ export interface RideResult {
   /** Frame of the run (counted from the press) at which it ended. */
   frame: number;
   switches: Switch[];
+  /** Distance ridden when each switch was made. */
+  switchTravel: number[];
   trackLength: number;
   travelled: number;
   /** Largest width the progress bar reached. */
@@ -114,6 +116,7 @@ export class RideSim {
     s.onTapPlay();
     s.onStageMouseDown(evt('mousedown', PRESS_X, PRESS_Y));
     const switches: Switch[] = [];
+    const switchTravel: number[] = [];
     let spread: 0 | 1 = 0;
     let next = 0;
     let bar = 0;
@@ -127,6 +130,7 @@ export class RideSim {
       outcome,
       frame,
       switches,
+      switchTravel,
       trackLength,
       travelled: lastTravelled,
       bar,
@@ -147,6 +151,7 @@ export class RideSim {
       if (want !== spread) {
         spread = want;
         switches.push([f, want]);
+        switchTravel.push(Math.round(s.travelledLength * 1000) / 1000);
       }
       s.TouchMove(evt('mousemove', PRESS_X + (spread ? DRAG : -DRAG) + (f % 2), PRESS_Y));
       this.step(frameMs);

@@ -53,7 +53,7 @@ const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   18: { inject: [pitched(3), centre('obstacle07')] },
   19: { inject: [kind('track_07', 'Ruby_02', 5)] },
   20: { inject: [pitched(1)] },
-  21: { inject: [kind('map_road_10', 'Acceleration', 4), gemArc, splitSpikes('obstacle10')], terrain: true },
+  21: { inject: [kind('map_road_10', 'Acceleration', 4), splitSpikes('obstacle10')], terrain: true },
   25: { inject: [pitched(0)] },
   30: { inject: [pitched(2)] },
   23: { inject: [centre('obstacle06'), splitSpikes('obstacle10')] },
@@ -91,7 +91,16 @@ export function designs(): Design[] {
       continue;
     }
     const plan: Plan = { level, count, ...(PLANS[level] ?? {}) };
-    const course = procedural(plan);
+    // A course that runs past the far end of the table is laid again from another seed.
+    let course: Course | null = null;
+    for (let k = 0; !course && k < 30; k++) {
+      try {
+        course = procedural({ ...plan, seed: (plan.seed ?? level * 7919) + k * 104729 });
+      } catch (e) {
+        if (k === 29) throw e;
+      }
+    }
+    if (!course) throw new Error(`level ${level}: no course`);
     course.hasTerrain = plan.terrain === true;
     out.push({ level, course, pins: [], shiftable: true });
   }

@@ -47,144 +47,109 @@ export interface Plan {
   terrain?: boolean;
 }
 
-type Feature = 'narrow' | 'split' | 'bars' | 'drop' | 'kicker' | 'sideL' | 'sideR' | 'pitch' | 'centre' | 'pad' | 'jumpN' | 'jumpS';
-
 /**
- * A level made of features that ask for one posture each, separated by wide track or jumps,
- * denser and faster the later the level.
+ * A level made of posture demands (legs together, legs spread) that mostly alternate,
+ * joined by wide track, jumps, drops and side stretches; later levels ask more often,
+ * with shorter breathing room between demands.
  */
 export function procedural(p: Plan): Course {
   const rng = new Rng(p.seed ?? p.level * 7919);
   const d = Math.min(1, Math.max(0, (p.level - 2) / 38));
   const c = new Course(0, 8, -5);
-  // Room for the finish piece, the finish, and at least two decor items.
-  const reserve = 2 + 2 + Math.round(p.count * 0.18);
-  let budget = p.count - reserve;
-  let pitched = p.pitched ?? 0;
+  // Room for the finish piece, the finish, and some decor.
+  const reserve = 2 + 2 + Math.round(p.count * 0.15);
+  const budget = p.count - reserve;
   const centre = [...(p.centre ?? [])];
   const inject = [...(p.inject ?? [])];
   const used = (): number => c.items.length;
+  const startY = c.y;
   c.piece(W15);
   if (p.level >= 6) c.prop('Ruby_03', 6, 0);
-  let lastFeat: Feature | null = null;
-  let posture: Posture = 'any';
-  const startY = 8;
-  const k = (): number => Math.min(5, 2 + Math.floor(d * 3 + rng.next() * 1.5));
-  const recover = (): void => {
-    // Later levels often skip the wide piece and jump straight into the next demand.
-    if (rng.next() < 0.25 + d * 0.45) {
-      c.jump(rng.int(7, 10) + d * 2, c.y < startY - 9 ? 0.6 : -rng.int(0, 10) / 10);
-    } else {
+  let last: Posture = 'spread';
+  let sides = 0;
+  const runLength = (): number => Math.min(4, 2 + Math.floor(d * 1.5 + rng.next() * 1.2));
+  const low = (): boolean => c.y < startY - 9;
+
+  /** Breathing room between demands: wide track early on, more often a jump later. */
+  const connect = (): void => {
+    const r = rng.next();
+    if (r < 0.45 + d * 0.4) {
+      c.jump(7.5 + rng.next() * 2.5 + d * 2, low() ? 0.6 : -rng.int(0, 10) / 10);
+    } else if (r < 0.93 || low()) {
       c.piece(W15);
-      if (rng.next() < 0.5 && used() < budget) c.prop(rng.next() < 0.5 ? 'Ruby_03' : 'Ruby_05', 4, 0);
+      const q = rng.next();
+      if (used() < budget && q < 0.35) c.prop(last === 'together' ? 'Ruby_03' : 'Ruby_05', 4, 0);
+      else if (used() < budget && q < 0.5 && p.level >= 4) c.prop('Boost_Pad', 6);
+    } else {
+      c.piece(DROP).piece(W15);
     }
-    posture = 'any';
   };
+
+  const together = (): void => {
+    const r = rng.next();
+    if (r < 0.45 || p.level < 3) {
+      const n = runLength();
+      c.piece(N5);
+      if (rng.next() < 0.5) c.prop('Ruby_03', 0.6, 0);
+      c.pieces(N5, n - 1);
+    } else if (r < 0.7) {
+      c.piece(W15).prop('obstacle08', 6);
+      if (d > 0.35) c.prop('obstacle08', 11);
+    } else if (r < 0.85 || sides >= 2 || p.level < 7) {
+      c.piece(KICKER);
+      c.jump(9 + d * 4, low() ? 0 : -1.2 - rng.next());
+      c.pieces(N5, 2 + Math.floor(d * 2));
+    } else {
+      sides++;
+      c.piece(TURN_R);
+      c.pieces(N5, 2 + Math.floor(d * 2));
+      c.jump(6.5, -0.6, 4, 0);
+      c.piece(W15);
+    }
+  };
+
+  const spread = (): void => {
+    const r = rng.next();
+    if (centre.length && r < 0.3) {
+      c.piece(W15).prop(centre.shift()!, 7);
+    } else if (r < 0.65 || p.level < 3) {
+      const n = runLength();
+      c.piece(S5);
+      if (rng.next() < 0.5) c.prop('Ruby_05', 0.6, 0);
+      c.pieces(S5, n - 1);
+    } else if (r < 0.85 || sides >= 2 || p.level < 9) {
+      c.piece(KICKER);
+      c.jump(9 + d * 4, low() ? 0 : -1.2 - rng.next());
+      c.pieces(S5, 2 + Math.floor(d * 2));
+    } else {
+      // Leap to a stretch running along +X, then turn back onto +Z.
+      sides++;
+      c.jump(4, -0.6, 6.5, 90);
+      c.pieces(S5, 2 + Math.floor(d * 2));
+      c.piece(TURN_R);
+    }
+  };
+
   let guard = 0;
   while (guard++ < 60) {
-    if (inject.length && (rng.next() < 0.5 || c.z > 60)) {
+    if (inject.length && (rng.next() < 0.4 || c.z > 60)) {
       inject.shift()!(c);
-      recover();
+      connect();
       continue;
     }
-    const left = budget - used();
-    if (left < 3 || c.z > 120) break;
-    const pool: Feature[] = ['narrow', 'split', 'bars', 'narrow', 'split'];
-    if (p.level >= 3) pool.push('kicker');
-    if (p.level >= 4) pool.push('drop', 'pad');
-    if (p.level >= 7) pool.push('sideL', 'jumpN', 'jumpS');
-    if (p.level >= 9) pool.push('sideR');
-    if (pitched > 0) pool.push('pitch');
-    if (centre.length) pool.push('centre');
-    let f = rng.pick(pool);
-    if (f === lastFeat) f = rng.pick(pool);
-    if (c.y < startY - 10 && (f === 'drop' || f === 'pitch')) f = 'bars';
-    lastFeat = f;
-    switch (f) {
-      case 'narrow':
-      case 'jumpN': {
-        if (f === 'jumpN') c.jump(8 + d * 3, -0.5);
-        const n = Math.min(k(), left - 1);
-        c.piece(N5);
-        if (rng.next() < 0.6) c.prop('Ruby_03', 0.6, 0);
-        for (let i = 1; i < n; i++) c.piece(N5);
-        posture = 'together';
-        break;
-      }
-      case 'split':
-      case 'jumpS': {
-        if (f === 'jumpS') c.jump(8 + d * 3, -0.5);
-        const n = Math.min(k(), left - 1);
-        c.piece(S5);
-        if (rng.next() < 0.6) c.prop('Ruby_05', 0.6, 0);
-        for (let i = 1; i < n; i++) c.piece(S5);
-        posture = 'spread';
-        break;
-      }
-      case 'bars': {
-        c.piece(W15).prop('obstacle08', 6);
-        if (d > 0.4 && left > 3) c.prop('obstacle08', 11);
-        posture = 'together';
-        break;
-      }
-      case 'centre': {
-        c.piece(W15).prop(centre.shift()!, 7);
-        posture = 'spread';
-        break;
-      }
-      case 'pad': {
-        c.piece(W15).prop('Boost_Pad', 5);
-        break;
-      }
-      case 'drop': {
-        c.piece(DROP);
-        break;
-      }
-      case 'pitch': {
-        pitched--;
-        c.piece(W15, rng.pick(PITCHES.slice(0, 4)));
-        break;
-      }
-      case 'kicker': {
-        c.piece(KICKER);
-        c.jump(9 + d * 4, c.y < startY - 9 ? 0 : -1.2 - rng.next());
-        if (rng.next() < 0.5) {
-          c.piece(N5).piece(N5);
-          posture = 'together';
-        } else {
-          c.piece(S5).piece(S5);
-          posture = 'spread';
-        }
-        break;
-      }
-      case 'sideL': {
-        // Turn to run along -X for a stretch, then leap back onto the main line.
-        c.piece(TURN_R);
-        const n = Math.min(2 + Math.floor(d * 2), left - 2);
-        const kind = rng.next() < 0.5 ? N5 : S5;
-        c.pieces(kind, n);
-        c.jump(6.5, -0.6, 4, 0);
-        c.piece(W15);
-        posture = 'any';
-        break;
-      }
-      case 'sideR': {
-        // Leap to a stretch running along +X, then turn back onto +Z.
-        c.jump(4, -0.6, 6.5, 90);
-        c.piece(W15);
-        if (left > 3) c.prop('obstacle08', 7);
-        c.piece(TURN_R);
-        posture = 'any';
-        break;
-      }
-    }
-    recover();
+    if (budget - used() < 4 + inject.length * 2 || c.z > 135 - inject.length * 25) break;
+    // Mostly the other posture than the last demand, so the legs keep moving.
+    const next: Posture = rng.next() < 0.92 ? (last === 'together' ? 'spread' : 'together') : last;
+    if (next === 'together') together();
+    else spread();
+    last = next;
+    connect();
   }
   for (const f of inject) {
     f(c);
-    recover();
+    connect();
   }
   c.piece(W15).prop('Finish', 4.5);
-  void posture;
+  if (c.z > 190) throw new Error(`level ${p.level} runs to z ${c.z.toFixed(1)}`);
   return c;
 }
