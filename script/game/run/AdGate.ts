@@ -6,7 +6,7 @@ import { payDoubledReward } from './RunFlow';
 
 const LOG = '[ads]';
 /** Toast when no video can be offered. */
-export const NO_VIDEO_TIP = '暂无视频，请稍后再试';
+export const NO_VIDEO_TIP = '请稍后再试一次!';
 /** The screen after the gate follows this long after the decision (or the ad's end). */
 export const SCREEN_DELAY_MS = 600;
 /** A host that never answers the interstitial cannot hold the screen back longer than this. */
