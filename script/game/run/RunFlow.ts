@@ -73,6 +73,8 @@ export function rewardFor(level: number): number {
 }
 
 export function ShowResult(scene: GameScene): void {
+  // One result per run: a second finish must not open a second screen to pay from.
+  if (scene.SuccessView) return;
   scene.runPhase = 1;
   scene.NumScoreTT += 1;
   scene.rewardCoins = rewardFor(scene.NumGateTT);
@@ -233,6 +235,7 @@ export function onTapResultVs(scene: GameScene): void {
 }
 
 export function showFailView(scene: GameScene): void {
+  if (scene.FailView) return;
   // The run is over: the rider stops and the drag is ignored.
   scene.TouchNowX = 0;
   scene.runPhase = 2;

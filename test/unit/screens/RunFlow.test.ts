@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../engine';
 import { GameScene } from '../../../script/game/GameScene';
 import { rewardFor } from '../../../script/game/run/RunFlow';
+import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
 import { LEVEL_CAPTION } from '../../../script/game/run/TitleScreen';
 import { node, runWorld, tapNode, videoHost } from './fixtures/RunHarness';
 import type { RunWorld } from './fixtures/RunHarness';
@@ -73,6 +74,15 @@ describe('claim', () => {
     expect(scene.NumGoldTT).toBe(100 + reward);
     expect(init).toHaveBeenCalledTimes(1);
     expect(scene.NumGateTT).toBe(2);
+  });
+
+  it('opens one result per run, even when the finish is reported twice', async () => {
+    await toResult();
+    const first = scene.SuccessView;
+    scene.onHeroFinish();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(scene.SuccessView).toBe(first);
+    expect(scene.children.filter((c) => c instanceof UI_SuccessUI)).toHaveLength(1);
   });
 
   it('asks the page for an interstitial when the flight starts, not when it ends', async () => {
