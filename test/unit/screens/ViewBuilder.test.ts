@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Engine, Scripts } from '../../../engine';
+import { Engine, NineSliceSprite, Scripts, Sprite, Texture } from '../../../engine';
+import { ButtonNode } from '../../../ui/view/ButtonNode';
+import { ImageNode } from '../../../ui/view/ImageNode';
 import { View } from '../../../ui/view/View';
 import { BoxNode } from '../../../ui/view/BoxNode';
 import { ListNode } from '../../../ui/view/ListNode';
@@ -151,6 +153,46 @@ describe('building from a record', () => {
     const b = v.B as BoxNode;
     expect(b.visible).toBe(false);
     expect(Engine.input.pathAt(50, 50)).not.toContain(b);
+  });
+});
+
+describe('pictures', () => {
+  beforeEach(() => {
+    Engine.loader.setRes('t/white.png', Texture.WHITE);
+  });
+
+  it('nine-slices a picture with a size grid and stretches one without, children unscaled', () => {
+    const v = probe({
+      child: [
+        { type: 'Image', compId: 3, props: { skin: 't/white.png', sizeGrid: '4,5,6,7', width: 300, height: 90, var: 'Panel' }, child: [{ type: 'Box', compId: 4, props: { width: 10, height: 10, var: 'Inner' } }] },
+        { type: 'Image', compId: 5, props: { skin: 't/white.png', width: 64, height: 32, var: 'Plain' } },
+        { type: 'Image', compId: 6, props: { skin: 't/white.png', var: 'Natural' } },
+      ],
+    });
+    const panel = (v.Panel as ImageNode).children[0] as NineSliceSprite;
+    expect(panel).toBeInstanceOf(NineSliceSprite);
+    expect([panel.leftWidth, panel.topHeight, panel.rightWidth, panel.bottomHeight]).toEqual([7, 4, 5, 6]);
+    expect([panel.width, panel.height]).toEqual([300, 90]);
+    expect((v.Inner as UINode).worldTransform.a).toBe(1);
+    const plain = (v.Plain as ImageNode).children[0];
+    expect(plain).toBeInstanceOf(Sprite);
+    expect([plain.width, plain.height]).toEqual([64, 32]);
+    expect([(v.Natural as ImageNode).width, (v.Natural as ImageNode).height]).toEqual([Texture.WHITE.orig.width, Texture.WHITE.orig.height]);
+  });
+
+  it('shows the pressed state image of a three-state button while a finger holds it', () => {
+    const v = probe({
+      child: [{ type: 'Button', compId: 3, props: { skin: 't/white.png', stateNum: 3, width: 80, height: 50, left: 0, top: 0, label: 'NextLevel', var: 'B' } }],
+    });
+    const b = v.B as ButtonNode;
+    const frameY = () => ((b.children[0] as Sprite).texture.frame.y);
+    const third = Math.floor(Texture.WHITE.frame.height / 3);
+    expect(b.labelText).toBe('NextLevel');
+    expect((b.children[0] as Sprite).texture.frame.height).toBe(third);
+    Engine.input.press(40, 25);
+    expect(frameY()).toBe(Texture.WHITE.frame.y + 2 * third);
+    Engine.input.release(40, 25);
+    expect(frameY()).toBe(Texture.WHITE.frame.y);
   });
 });
 
