@@ -109,188 +109,188 @@ const level9: LevelRecord = {
 };
 
 const level10: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","map_road_08","map_road_06","Ruby_05","map_road_06","Finish","Ground_02","Tree_Fir_014","Pine_Pair","Pine_Pair","Pine_Pair"],
-  BlockStateX: [0,0,6.5,11.5,16.5,24.46,24.46,24.46,24.46,0,-5.21,16.5,24.46,24.46],
-  BlockStateY: [0.6,0.6,0,0,0,0,0,0,0,-0.1,0.6,0,0,0],
-  BlockStateZ: [-5,1,14,14,14,21.96,25.96,36.96,41.46,-15,5,14,24.46,41.96],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","map_road_06","Finish","Ground_02","Tree_Fir_014","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Group","Tree_Group"],
+  BlockStateX: [0,0,0,0,0,0,0,0,-5.21,4.25,-4.32,4.72,0,0],
+  BlockStateY: [1.29,1.29,1.29,0,0,0,0,-0.1,0,0,0,0,0,0],
+  BlockStateZ: [-5,1,10,25.84,30.84,44.51,49.01,-15,-2.5,7.5,14,30.84,44.51,54.51],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,90,90,90,0,0,0,0,0,90,90,0,0],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,90,90,90,90,0,0],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level11: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_04","track_08","track_08","track_04","track_08","track_08","map_road_06","obstacle09","map_road_06","Ruby_04","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Tree_Group","Tree_Group","Tree_Fir_014","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.72,0,0,5.99,-3.46],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_08","track_08","track_04","track_08","track_08","map_road_06","obstacle09","map_road_06","Ruby_04","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Snowman","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.99,3.46,-3.76,5.93,-5.41],
   BlockStateY: [4.11,4.11,4.11,3.1,3.1,2.6,1.5,1.5,0.5,0.5,0,0,0,0,0,0,0,4.11,2.69,0.5,0,0],
   BlockStateZ: [-5,1,10,25.95,30.95,46.04,61.99,66.99,81.3,88.3,105.76,122.56,128.76,133.76,138.76,153.76,158.26,10,48.04,88.8,131.26,153.76],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,0,0,90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,90,90,90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level12: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","map_road_10","Acceleration","track_05","map_road_06","map_road_06","map_road_06","map_road_06","track_09","track_09","track_05","map_road_06","map_road_06","Finish","Tree_Fir_014","Snowman","Tree_Fir_014","Flag_Gate","Pine_Pair","Pine_Pair","Fence_Pair","Flag_Gate","Flag_Gate","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.76,5.93,-5.41,0,0,0,0,0,0,5.58],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","map_road_10","Acceleration","track_05","map_road_06","map_road_06","map_road_06","map_road_06","track_09","track_09","track_05","map_road_06","map_road_06","Finish","Flag_Gate","Pine_Pair","Pine_Pair","Fence_Pair","Flag_Gate","Flag_Gate","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.58,4.23,-3.15,4.31],
   BlockStateY: [7.47,7.47,7.47,7.47,7.27,7.27,7.27,4.68,4.68,2.59,2.59,2.59,2.59,2.59,0,0,0,7.47,7.47,7.27,4.68,4.33,2.59,2.59,2.59,0,0],
   BlockStateZ: [-5,1,10,16,34.22,38.22,54.22,63.88,78.88,93.73,108.73,123.73,128.73,133.73,143.39,158.39,162.89,5,22.5,49.22,63.88,81.36,98.73,116.23,131.23,145.89,163.39],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,7.99999694,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,90,90,0,0,0,0,180,0,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,180,0,90,90,90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level13: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","map_road_06","obstacle08","track_09","track_09","track_09","Ruby_05","map_road_06","obstacle08","Ruby","obstacle08","map_road_04","map_road_05","track_08","track_08","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Snowman","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,1.5,0,0,2.98,5.96,5.96,5.96,5.96,-4.23,3.15,-4.31,5.93,0.04],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","map_road_06","obstacle08","track_09","track_09","track_09","Ruby_05","map_road_06","obstacle08","Ruby","obstacle08","map_road_04","map_road_05","track_08","track_08","map_road_06","Finish","Tree_Group","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,1.5,0,0,2.98,5.96,5.96,5.96,5.96,0,5.92,-5.55,5.73,1.31],
   BlockStateY: [2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2],
   BlockStateZ: [-5,0,10,15,20,25,32,48,53,58,59,63,69,96.1,74,90.77,97.97,105.17,110.17,115.17,119.67,10,30,60.5,96.43,115.17],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,44.99999361401253,0,0,44.99999361401253,0,0,0,0,90,90,90,90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,44.99999361401253,0,0,44.99999361401253,0,0,0,0,180,90,90,90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level14: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_04","track_08","track_08","map_road_06","map_road_06","Ruby_04","track_08","track_08","map_road_06","obstacle07","map_road_06","track_09","track_09","map_road_08","map_road_06","map_road_06","Finish","Rock_01","Fence_Pair","Tree_Fir_014","Tree_Group","Snowman","Rock_01","Fence_Pair","Snowman","Tree_Group","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,24.46,24.46,24.46,-5.55,0,-4.65,0,-4.79,5.45,0,16.5,24.46,29.15],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_08","track_08","map_road_06","map_road_06","Ruby_04","track_08","track_08","map_road_06","obstacle07","map_road_06","track_09","track_09","map_road_08","map_road_06","map_road_06","Finish","Tree_Group","Snowman","Rock_01","Fence_Pair","Snowman","Tree_Group","Rock_01","Fence_Pair","Tree_Fir_014","Pine_Pair"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,24.46,24.46,24.46,0,4.79,-5.45,0,-5.68,0,-4.69,16.5,19.92,24.46],
   BlockStateY: [1.4,1.4,1.4,0.8,0.8,0.8,0.8,0.8,0.8,0.8,0.6,0.6,0.6,0,0,0,0,0,0,1.4,0.8,0.8,0.8,0.8,0.6,0.6,0,0,0],
-  BlockStateZ: [-5,1,10,26.26,31.26,36.26,51.26,68.05999999999999,74.26,79.26,92.96,99.96,107.96,126.96,126.96,126.96,134.92,149.92,154.42,2.5,26.26,41.26,56.26,79.26,102.96,120.46,121.28,137.42,154.92],
+  BlockStateZ: [-5,1,10,26.26,31.26,36.26,51.26,68.05999999999999,74.26,79.26,92.96,99.96,107.96,126.96,126.96,126.96,134.92,149.92,154.42,2.5,26.26,41.26,56.26,79.26,102.96,120.46,126.96,137.42,154.92],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,90,90,90,0,0,0,90,180,90,0,90,90,180,90,0,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,90,90,90,0,0,0,0,90,90,180,90,0,90,90,90,180],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level15: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","map_road_06","map_road_06","map_road_08","track_08","track_08","map_road_06","map_road_06","map_road_06","track_09","track_09","obstacle10","track_09","map_road_06","map_road_06","Finish","Fence_Pair","Tree_Fir_014","Pine_Pair"],
+  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","map_road_06","map_road_06","map_road_08","track_08","track_08","map_road_06","map_road_06","map_road_06","track_09","track_09","obstacle10","track_09","map_road_06","map_road_06","Finish","Pine_Pair","Pine_Pair","Pine_Pair"],
   BlockStateX: [0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-32.42,-37.42,-48.92,-48.92,-48.92,-48.92,-48.92,-48.92,-48.92,-48.92,-48.92,-48.92,-10.46,-42.42,-48.92],
   BlockStateY: [4.8,4.8,4.8,4.8,4.8,4.2,4.2,4.2,4.2,4.2,3.6,3,0.4,0,0,0,0,0,0,0,4.8,4.2,0],
-  BlockStateZ: [-5,1,10,17.96,17.96,21.96,36.96,51.96,59.92,59.92,63.92,88.8,103.57,128.53,133.53,136.03,138.53,143.53,158.53,163.03,17.96,64.46,141.03],
+  BlockStateZ: [-5,1,10,17.96,17.96,21.96,36.96,51.96,59.92,59.92,63.92,88.8,103.57,128.53,133.53,136.03,138.53,143.53,158.53,163.03,17.96,59.92,141.03],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,-90,-90,0,0,0,-90,-90,0,0,0,0,0,0,0,0,0,0,90,90,180],
+  BlockRotaStateY: [0,0,0,-90,-90,0,0,0,-90,-90,0,0,0,0,0,0,0,0,0,0,90,90,0],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level16: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","map_road_06","map_road_06","Boost_Pad","track_09","track_09","track_09","map_road_06","obstacle06","map_road_06","Boost_Pad","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Pine_Pair","Rock_01","Pine_Pair","Rock_01","Snowman","Fence_Pair","Snowman","Pine_Pair","Tree_Fir_014"],
-  BlockStateX: [0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,0,-5.5,-24.46,-19.64,-28.36,-24.46,-28.85,-24.46,-28.97],
+  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","map_road_06","map_road_06","Boost_Pad","track_09","track_09","track_09","map_road_06","obstacle06","map_road_06","Boost_Pad","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Snowman","Pine_Pair","Tree_Fir_014","Rock_01","Tree_Group","Flag_Gate"],
+  BlockStateX: [0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-4.82,-5.5,-27.7,-20.07,-24.46,-19.95,-30.45,-24.46,-24.46],
   BlockStateY: [1.5,1.5,1.5,1.5,1.5,0.9,0.9,0.9,0.9,0.9,0.9,0.4,0.4,0.4,0.4,0.4,0.4,0.4,0,0,1.5,1.5,0.9,0.9,0.9,0.4,0.4,0.4,0],
-  BlockStateZ: [-5,1,10,17.96,17.96,21.96,36.96,42.96,51.96,56.96,61.96,77.46,84.46,92.46,98.46,107.46,113.46,118.46,132.48,136.98,2.5,21.51,21.96,36.96,54.46,77.46,92.46,109.96,137.48],
+  BlockStateZ: [-5,1,10,17.96,17.96,21.96,36.96,42.96,51.96,56.96,61.96,77.46,84.46,92.46,98.46,107.46,113.46,118.46,132.48,136.98,2.5,22.58,21.96,36.96,54.46,77.46,92.46,109.96,137.48],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,-90,-90,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,180,90,90,0,90,180,90],
+  BlockRotaStateY: [0,0,0,-90,-90,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,90,90,90,180,90,90,0,180],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level17: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","obstacle08","track_08","track_08","Ruby_03","Finish","Rock_01","Tree_Group","Flag_Gate","Rock_01","Rock_01","Fence_Pair","Tree_Fir_014","map_road_06","map_road_08","map_road_06","Tree_Fir_014","Fence_Pair"],
-  BlockStateX: [11,11,11,11,11,11,11,11,11,11,41.4,5.01,11,11,14.64,7.27,19,31.03,19,33.44,41.4,44.05,41.4],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","obstacle08","track_08","track_08","Ruby_03","Finish","Rock_01","Rock_01","Fence_Pair","Tree_Fir_014","Flag_Gate","Fence_Pair","Tree_Group","map_road_06","map_road_08","map_road_06","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [11,11,11,11,11,11,11,11,11,11,41.4,7.36,14.73,11,14.92,11,19,31.03,19,33.44,41.4,44.85,36.22],
   BlockStateY: [9,9,9,9,9,9,9,9,9,9,1.74,9,9,9,9,9,5.8,2.42,5.8,1.74,1.74,1.74,1.74],
-  BlockStateZ: [-5,1,10,15,20,25,32,40,45,45.5,69.56,0,12.5,20,30,42.5,57.1,61.02,57.1,57.1,65.06,62.6,72.56],
+  BlockStateZ: [-5,1,10,15,20,25,32,40,45,45.5,69.56,0,12.5,20,30,42.5,57.1,57.1,57.1,57.1,65.06,62.6,72.56],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,15.688499095238695,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,90,0,180,90,90,90,90,90,90,0,90,0],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,90,90,0,90,180,90,90,90,90,0,90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-9.486844198223464e-16,0,0,0,0],
 };
 
 const level18: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","map_road_06","track_04","track_09","track_09","map_road_06","map_road_06","map_road_06","map_road_06","obstacle07","map_road_06","Finish","Tree_Group","Tree_Group","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Group","Snowman","Pine_Pair","Flag_Gate","Tree_Group","Snowman","Flag_Gate"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.18,4.33,-4.49,0,-5.11,0,0,0,-4.45,0],
+  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","map_road_06","track_04","track_09","track_09","map_road_06","map_road_06","map_road_06","map_road_06","obstacle07","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Group","Snowman","Pine_Pair","Flag_Gate","Tree_Group","Snowman","Flag_Gate","Pine_Pair","Tree_Group","Pine_Pair"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.33,4.49,0,5.11,0,0,0,4.45,0,0,0,0],
   BlockStateY: [5.17,5.17,5.17,5.17,5.17,5.17,5.17,5.17,4.25,4.25,4.25,4.25,1,0.3,0.3,0,0,5.17,5.17,5.17,5.17,5.53,4.25,4.25,3.71,1,1,0.3,0],
   BlockStateZ: [-5,1,10,10.6,15,20,25,40,56.68,61.68,66.68,81.68,96.32,122.13,129.13,147.49,151.99,0,12.5,20,32.5,44,61.68,74.18,84.12,96.32,111.32,132.13,154.99],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,180,0,90,90,90,180,90,0,180,0,90,180],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,90,0,90,180,0,180,90,0,180,0,180],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level19: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_09","track_09","track_09","track_07","Ruby_02","map_road_06","map_road_08","track_08","track_08","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_06","Finish","Pine_Pair","Tree_Group","Pine_Pair","Flag_Gate","Snowman","Tree_Fir_014","Snowman","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,0,0,0,0,-5.5,-18.67,-27.82,-18.73],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_09","track_09","track_09","track_07","Ruby_02","map_road_06","map_road_08","track_08","track_08","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_06","Finish","Flag_Gate","Snowman","Rock_01","Tree_Group","Rock_01","Flag_Gate","Fence_Pair","Pine_Pair"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,0,4.36,-4.85,0,-5.5,-24.46,-24.46,-24.46],
   BlockStateY: [2.3,2.3,2.3,2.3,2,2,2,1.1,1.1,1.1,1.1,1.1,1.1,0.5,0.1,0.1,0.1,0.1,0,0,2.3,2.3,2,1.1,1.1,0.5,0.1,0],
-  BlockStateZ: [-5,1,10,15,30.41,35.41,40.41,55.13,60.13,65.13,80.13,88.09,88.09,92.09,116.47,117.07,121.47,126.47,141.46,145.96,5,20,45.41,70.13,82.05,92.09,121.47,143.96],
+  BlockStateZ: [-5,1,10,15,30.41,35.41,40.41,55.13,60.13,65.13,80.13,88.09,88.09,92.09,116.47,117.07,121.47,126.47,141.46,145.96,5,20,45.41,70.13,82.37,92.09,121.47,143.96],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,-90,-90,0,0,0,0,0,0,0,0,180,0,180,90,90,90,-90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,-90,-90,0,0,0,0,0,0,0,0,90,90,180,90,0,180,0],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level20: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","map_road_06","map_road_06","map_road_06","Finish","Flag_Gate","Snowman","Tree_Fir_014","Snowman"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,3.9,-3.27,5.45],
+  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","map_road_06","map_road_06","map_road_06","Finish","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,-3.27,5.45,-3.62,5.72],
   BlockStateY: [2.89,2.89,2.89,2.89,2.89,2.89,2.89,0.8,0,0,2.89,2.89,0.8,0],
   BlockStateZ: [-5,1,10,10.6,15,20,35.29,50.14,73.77,78.27,5,20,50.14,76.27],
   BlockRotaStateX: [0,0,0,0,0,0,7.99999694,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,90,-90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,90,90,-90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level21: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","map_road_06","track_09","track_09","track_09","track_08","track_08","track_08","map_road_10","Acceleration","track_09","track_09","obstacle10","track_09","map_road_06","Finish","Ground_02","Ground","Ground_01","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Rock_01","Rock_01","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Rock_01","Rock_01","Fence_Pair","Snowman","Tree_Group","Fence_Pair"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.62,5.72,-5.29,3.05,-5.57,3.66,-4.94,4.69,-5.89,4.28,-5.51,5.28,-5.74,3.01,0,4.96,0,0],
+  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","map_road_06","track_09","track_09","track_09","track_08","track_08","track_08","map_road_10","Acceleration","track_09","track_09","obstacle10","track_09","map_road_06","Finish","Ground_02","Ground","Ground_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Rock_01","Rock_01","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Rock_01","Rock_01","Rock_01","Rock_01","Tree_Fir_014","Pine_Pair","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-100,-5.29,3.05,-5.57,3.66,-4.94,4.69,-5.89,4.28,-5.51,5.28,-5.74,3.01,-6,4.69,-3.84,0,-4.21],
   BlockStateY: [2.9,2.9,2.9,2.9,2.9,2.9,2.9,2.9,2.9,1.9,1.9,1.9,0.9,0.9,0.3,0.3,0.3,0.3,0,0,-0.1,-0.1,-0.1,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0.3,0.3,0,0],
-  BlockStateZ: [-5,1,10,10.6,15,20,35,40,45,59.7,64.7,69.7,84.36,88.36,114.95,119.95,122.45,124.95,140.62,145.12,-40,60,140,190,-2.5,7.5,12.5,20,25,32.5,40,45,59.7,64.7,72.2,86.86,96.86,104.36,119.95,124.95,140.62,150.62],
+  BlockStateZ: [-5,1,10,10.6,15,20,35,40,45,59.7,64.7,69.7,84.36,88.36,114.95,119.95,122.45,124.95,140.62,145.12,-40,60,140,190,60,-2.5,7.5,15,20,27.5,35,40,47.5,64.7,69.7,84.36,91.86,101.86,119.95,124.95,140.62,150.62],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-90,90,-90,90,-90,90,-90,90,-90,90,-90,90,-90,90,180,-90,0,180],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-90,90,-90,90,-90,90,-90,90,-90,90,-90,90,-90,90,-90,180,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level22: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_09","track_09","Ruby_05","Ruby_03","Finish","Pine_Pair","Rock_01","Rock_01","Pine_Pair","Rock_01","Fence_Pair","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","track_01","track_01","track_01","track_08","track_08","track_08","map_road_06","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,4.21,-3.01,0,-4.78,0,-3.38,4.86,-4.62,4.06,0,0,0,0,0,0,0,-3.5],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_09","track_09","Ruby_05","Ruby_03","Finish","Rock_01","Pine_Pair","Rock_01","Fence_Pair","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014","Pine_Pair","track_01","track_01","track_01","track_08","track_08","track_08","map_road_06","Tree_Group"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,-3.01,0,-4.78,0,-3.38,4.86,-4.62,4.06,-3.5,0,0,0,0,0,0,0,0,0],
   BlockStateY: [4,4,4,4,4,4,4,0,0,4,4,4,4,3.46,3,0.84,0,0,0,4,3,2,0,0,0,0,0],
   BlockStateZ: [-5,0,10,15,29,34,34.5,87.5,96.5,0,10,17.5,34,41.44,49,58.76,68.76,82,92,39,49,59,77,82,87,92,99.5],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,12.499990702887906,12.499990702887906,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,90,-90,180,90,0,-90,90,-90,90,0,0,0,0,0,0,0,-90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,-90,0,90,180,-90,90,-90,90,-90,0,0,0,0,0,0,0,0,180],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level23: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle06","map_road_06","map_road_06","obstacle08","obstacle08","track_09","track_09","obstacle10","track_09","track_09","Ruby_05","track_09","track_05","map_road_06","map_road_06","Finish","Pine_Pair","Tree_Group","Fence_Pair","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,5.15],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle06","map_road_06","map_road_06","obstacle08","obstacle08","track_09","track_09","obstacle10","track_09","track_09","Ruby_05","track_09","track_05","map_road_06","map_road_06","Finish","Fence_Pair","Rock_01","Flag_Gate","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,5.15,0,5.66],
   BlockStateY: [3.09,3.09,3.09,3.09,3.09,3.09,3.09,3.09,2.89,2.89,2.89,2.89,2.59,2.59,2.59,2.59,0,0,0,3.09,3.09,2.59,0],
   BlockStateZ: [-5,1,10,17,25,40,46,51,65.51,70.51,73.01,75.51,89.74,90.34,94.74,99.74,109.4,124.4,128.9,10,42.5,92.24,121.9],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,180,0,180,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,180,-90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level24: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","obstacle08","track_04","track_09","track_09","track_09","map_road_06","map_road_06","track_08","track_08","track_08","map_road_06","Finish","Flag_Gate","Tree_Fir_014","Tree_Fir_014","Snowman","Fence_Pair","Fence_Pair","Fence_Pair","Snowman","Tree_Fir_014","Snowman"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,5.66,-4.1,4.87,0,0,0,3.86,-3.49,3.51],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","obstacle08","track_04","track_09","track_09","track_09","map_road_06","map_road_06","track_08","track_08","track_08","map_road_06","Finish","Tree_Fir_014","Snowman","Fence_Pair","Fence_Pair","Fence_Pair","Snowman","Tree_Fir_014","Snowman","Fence_Pair","Pine_Pair"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.1,4.87,0,0,0,3.86,-3.49,3.51,0,0],
   BlockStateY: [6.26,6.26,6.26,6.26,6.26,5.96,4.65,4.65,4.65,3.85,0.6,0.5,0.5,0.5,0,0,6.26,6.26,5.96,4.65,4.65,2.23,0.6,0.5,0.5,0],
   BlockStateZ: [-5,1,10,16,21,35.92,53.24,58.24,63.24,78.53,93.17,118.82,123.82,128.82,144.47,148.97,0,12.5,35.92,55.74,65.74,85.85,98.17,121.32,128.82,151.97],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-90,90,-90,180,0,180,90,-90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,-90,0,180,0,90,-90,90,180,0],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level25: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","obstacle08","track_05","map_road_06","map_road_06","map_road_06","map_road_06","Finish","Fence_Pair","Pine_Pair","Fence_Pair"],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","obstacle08","track_05","map_road_06","map_road_06","map_road_06","map_road_06","Finish","Fence_Pair","Fence_Pair","Flag_Gate"],
   BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0],
   BlockStateY: [4.72,4.72,4.72,4.72,4.72,4.72,2.13,2.13,0.3,0,0,4.72,2.13,0.3],
   BlockStateZ: [-5,1,10,16,21,25,34.66,49.66,64.55,89.89,94.39,10,44.66,77.05],
   BlockRotaStateX: [0,0,0,0,0,0,0,6.9999955946912875,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,180,0],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,180,0,180],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level26: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","obstacle08","track_09","track_09","track_09","map_road_08","map_road_06","map_road_06","map_road_06","obstacle07","track_04","track_08","track_08","track_08","map_road_06","Finish","Fence_Pair","Flag_Gate","Flag_Gate","Tree_Fir_014","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014","Tree_Group","Fence_Pair"],
-  BlockStateX: [0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,0,0,11.5,23.96,24.84,33.06,24.31,35.22,29.46,29.46],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle08","obstacle08","track_09","track_09","track_09","map_road_08","map_road_06","map_road_06","map_road_06","obstacle07","track_04","track_08","track_08","track_08","map_road_06","Finish","Flag_Gate","Tree_Group","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Fir_014","Fence_Pair","Tree_Group","Flag_Gate"],
+  BlockStateX: [0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,0,0,11.5,23.96,24.45,34.86,25.78,29.46,29.46,29.46],
   BlockStateY: [5.57,5.57,5.57,5.57,5.57,4.47,4.47,4.47,4.47,4.37,1.77,1.17,1.17,1.07,0,0,0,0,0,5.57,5.57,4.47,4.47,3.5,1.77,1.17,1.16,0,0],
-  BlockStateZ: [-5,1,10,16,21,40.01,40.01,40.01,40.01,59.18,73.95,97.98,104.98,123.27,140.8,145.8,150.8,165.42,169.92,2.5,17.5,40.01,36.5,64.1,76.45,100.48,125.27,148.3,170.42],
+  BlockStateZ: [-5,1,10,16,21,40.01,40.01,40.01,40.01,59.18,73.95,97.98,104.98,123.27,140.8,145.8,150.8,165.42,169.92,2.5,17.5,44.63,34.64,64.1,76.45,100.48,125.27,148.3,170.42],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,90,90,90,90,0,0,0,0,0,0,0,0,0,0,180,0,90,-90,90,-90,90,-90,180,0],
+  BlockRotaStateY: [0,0,0,0,0,90,90,90,90,0,0,0,0,0,0,0,0,0,0,0,180,-90,90,-90,90,-90,0,180,0],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level27: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","map_road_06","Ruby_05","track_08","track_08","track_08","map_road_06","Ruby_04","track_08","track_08","track_09","track_09","track_09","map_road_06","Finish","Tree_Group","Flag_Gate","Tree_Fir_014","Fence_Pair","Rock_01","Rock_01","Rock_01","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.95,0,0,4.83,0,3.82],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","map_road_06","Ruby_05","track_08","track_08","track_08","map_road_06","Ruby_04","track_08","track_08","track_09","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Fence_Pair","Fence_Pair","Rock_01","Pine_Pair","Tree_Fir_014","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.95,0,0,4.83,0,3.82,0,0],
   BlockStateY: [3.19,3.19,3.19,1.1,1.1,1.1,1.1,1.1,1.1,0.8,0.8,0.8,0.8,0.8,0.8,0.8,0,0,3.19,1.45,1.1,1.1,1.1,0.8,0.8,0],
   BlockStateZ: [-5,1,10,24.85,39.85,43.85,54.85,59.85,64.85,79.72,96.52,102.72,107.72,121.83,126.83,131.83,146.66,151.16,5,22.38,39.85,54.85,69.85,102.72,126.83,149.16],
   BlockRotaStateX: [0,0,7.99999694,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,180,0,90,180,-90,90,-90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,90,180,0,-90,180,90,-90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level28: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_09","Ruby_01","map_road_06","Finish","Rock_01","Rock_01","Tree_Fir_014","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.72,4.36],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_09","Ruby_01","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.72,4.36,-5.99,3.26],
   BlockStateY: [1,1,1,1,1,1,1,1,1,1,1,1,1,0,0,1,1,1,1],
   BlockStateZ: [-5,1,10,15,20,25,40,40.6,45,50,55,70,78,101.2,105.7,10,35,57.5,90],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -299,38 +299,38 @@ const level28: LevelRecord = {
 };
 
 const level29: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","track_08","track_05","map_road_06","track_09","track_09","track_09","map_road_08","map_road_06","map_road_06","track_09","track_09","obstacle06","track_09","map_road_06","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Fir_014","Fence_Pair","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,-5.99,3.26,-4.05,14,24.31,34.76,29.46,29.46],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","track_08","track_05","map_road_06","track_09","track_09","track_09","map_road_08","map_road_06","map_road_06","track_09","track_09","obstacle06","track_09","map_road_06","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Rock_01","Snowman"],
+  BlockStateX: [0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,-4.05,0,-5.15,14,29.46,29.46,25.42,35.1],
   BlockStateY: [7.54,7.54,7.54,7.54,7.54,7.54,7.54,4.95,4.35,4.35,4.35,4.35,4.15,0.9,0,0,0,0,0,0,0,7.54,7.54,4.95,4.35,4.15,0.9,0,0],
-  BlockStateZ: [-5,1,10,15,20,25,30,39.66,58.66,58.66,58.66,58.66,77.7,92.34,117.42,122.42,124.92,127.42,132.42,147.42,151.92,7.5,25,42.16,58.66,77.7,99.84,127.42,147.42],
+  BlockStateZ: [-5,1,10,15,20,25,30,39.66,58.66,58.66,58.66,58.66,77.7,92.34,117.42,122.42,124.92,127.42,132.42,147.42,151.92,7.5,25,42.16,53.36,77.7,99.84,127.42,147.42],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,90,90,90,90,0,0,0,0,0,0,0,0,0,-90,90,-90,90,90,-90,90,-90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,90,90,90,90,0,0,0,0,0,0,0,0,0,-90,90,-90,90,-90,90,-90,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level30: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","map_road_06","map_road_06","map_road_06","map_road_06","Finish","Rock_01","Snowman","Snowman"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,-4.04,5.64,-4.81],
+  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","map_road_06","map_road_06","map_road_06","map_road_06","Finish","Snowman","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,-4.81,3.66,0],
   BlockStateY: [2.7,2.7,2.7,2.7,2.7,2.7,2.6,0,0,0,0,2.7,0.43,0],
   BlockStateZ: [-5,1,10,10.6,15,20,35.66,50.43,65.43,80.43,84.93,10,47.97,77.93],
   BlockRotaStateX: [0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,90,-90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,0,0,-90,90,-90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level31: LevelRecord = {
-  BlockState: ["map_road_06","track_08","track_08","track_08","map_road_06","obstacle08","track_09","track_09","map_road_07","map_road_13","track_09","track_09","track_09","track_09","obstacle10","map_road_08","Acceleration","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Pine_Pair"],
-  BlockStateX: [1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,9.1,46,51,56,61,63,66,13.5,73.96,73.96,190,-2.52,56],
+  BlockState: ["map_road_06","track_08","track_08","track_08","map_road_06","obstacle08","track_09","track_09","map_road_07","map_road_13","track_09","track_09","track_09","track_09","obstacle10","map_road_08","Acceleration","map_road_06","Finish","Tree_Fir_014","Snowman","Rock_01"],
+  BlockStateX: [1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,9.1,46,51,56,61,63,66,13.5,73.96,73.96,190,-2.86,56],
   BlockStateY: [3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.7,3.6],
-  BlockStateZ: [-4.86,10.14,15.14,20.14,25.14,33.14,40.14,45.14,50.14,58.1,58.1,58.1,58.1,58.1,58.1,58.1,58.6,66.06,70.56,58.1,30.14,58.1],
+  BlockStateZ: [-4.86,10.14,15.14,20.14,25.14,33.14,40.14,45.14,50.14,58.1,58.1,58.1,58.1,58.1,58.1,58.1,58.6,66.06,70.56,58.1,30.14,52.61],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,90,90,90,90,90,90,90,90,0,0,0,-90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,90,90,90,90,90,90,90,90,0,0,0,90,-90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level32: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","track_04","track_08","track_08","track_08","map_road_06","obstacle10","track_09","track_09","track_09","map_road_06","Finish","Snowman","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Rock_01","Rock_01","Tree_Fir_014","Snowman"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4,5.49,-4.57,4.5,-5.42,4.33,-3.79,5.74,0,4.45,-4.08,3.6,-3.68,5.36],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","track_04","track_08","track_08","track_08","map_road_06","obstacle10","track_09","track_09","track_09","map_road_06","Finish","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Rock_01","Rock_01","Tree_Fir_014","Snowman","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.57,4.5,-5.42,4.33,-3.79,5.74,0,4.45,-4.08,3.6,-3.68,5.36,-5.42,0],
   BlockStateY: [5.97,5.97,5.97,3.37,2.77,2,2,2,1.5,1.5,0.5,0.5,0.5,0,0,5.97,5.97,4.67,3.37,3.37,2.86,2,2,1.5,1.5,0.5,0.5,0,0],
   BlockStateZ: [-5,1,10,24.77,49.69,67.85,72.85,77.85,92.88,99.88,119.2,124.2,129.2,144.2,148.7,0,10,17.39,24.77,34.77,51.69,70.35,77.85,92.88,102.88,121.7,129.2,144.2,154.2],
   BlockRotaStateX: [0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -339,18 +339,18 @@ const level32: LevelRecord = {
 };
 
 const level33: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","track_08","track_09","track_09","track_09","map_road_08","track_09","track_09","obstacle07","track_09","map_road_06","obstacle08","track_04","track_08","track_08","track_08","map_road_06","Finish","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,-5.42,0,21.5,32.76,25.98,33.44],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_08","track_08","track_09","track_09","track_09","map_road_08","track_09","track_09","obstacle07","track_09","map_road_06","obstacle08","track_04","track_08","track_08","track_08","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01","Tree_Fir_014","Snowman"],
+  BlockStateX: [0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,-4.45,3.3,21.5,33.44,24.76,33.1],
   BlockStateY: [3.36,3.36,3.36,3.36,3.36,3.36,2.76,2.76,2.76,2.76,2.26,2.26,2.26,2.26,1.36,1.36,0.66,0,0,0,0,0,3.36,3.36,2.76,2.26,0.75,0],
-  BlockStateZ: [-5,1,10,15,20,25,45.05,45.05,45.05,45.05,64.53,69.53,72.03,74.53,89.56,96.56,116.02,134.28,139.28,144.28,159.61,164.11,7.5,27.5,49.5,74.53,118.02,159.61],
+  BlockStateZ: [-5,1,10,15,20,25,45.05,45.05,45.05,45.05,64.53,69.53,72.03,74.53,89.56,96.56,116.02,134.28,139.28,144.28,159.61,164.11,7.5,27.5,48.53,74.53,118.02,159.61],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
   BlockRotaStateY: [0,0,0,0,0,0,90,90,90,90,0,0,0,0,0,0,0,0,0,0,0,0,90,-90,90,-90,90,-90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level34: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","track_08","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_06","track_05","map_road_06","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","Finish","Snowman","Rock_01","Tree_Fir_014","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-37.42,-42.42,-47.42,-58.92,-58.92,-58.92,-7.46,-24.01,-33.46,-29.46,-58.92],
+  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","track_08","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_06","track_05","map_road_06","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Tree_Fir_014"],
+  BlockStateX: [0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-37.42,-42.42,-47.42,-58.92,-58.92,-58.92,-5.52,-29.46,-29.46,-23.89,-63.17],
   BlockStateY: [6.48,6.48,6.48,6.48,6.48,6.48,5.88,5.78,5.78,5.78,5.78,5.28,3.19,3.19,0.6,0.6,0.6,0.6,0.6,0,0,0,6.48,5.88,3.19,0.6,0],
   BlockStateZ: [-5,1,10,17.96,17.96,17.96,21.96,47.53,48.13,52.53,57.53,73.3,88.15,103.15,112.81,127.81,135.77,135.77,135.77,139.77,165.09,169.59,14.68,34.46,90.65,127.81,147.27],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,7.99999694,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -359,8 +359,8 @@ const level34: LevelRecord = {
 };
 
 const level35: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_04","track_08","track_08","track_08","map_road_06","map_road_11","Ruby_02","map_road_06","map_road_06","Finish","Rock_01","Tree_Fir_014","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,-5.57,4.25,-3.78],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_08","track_08","track_08","map_road_06","map_road_11","Ruby_02","map_road_06","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,-3.78,4.32,0],
   BlockStateY: [1.31,1.31,1.31,0,0,0,0,0,0,0,0,0,1.4,0,0],
   BlockStateZ: [-5,1,10,28.47,33.47,38.47,43.47,58.47,64.47,78.47,93.47,97.97,12,53.47,88.47],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -369,8 +369,8 @@ const level35: LevelRecord = {
 };
 
 const level36: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","map_road_06","map_road_06","map_road_06","obstacle08","track_09","track_09","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-4.32,-29.46,-29.46,-29.46,-29.46],
+  BlockState: ["map_road_06","Ruby_03","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","map_road_06","map_road_06","map_road_06","obstacle08","track_09","track_09","track_09","track_09","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,0,-29.46,-29.46,-25.77,-29.46],
   BlockStateY: [4.35,4.35,4.35,4.35,4.35,4.35,3.75,3.65,0.4,0.4,0.4,0.4,0.4,0.4,0.4,0.4,0,0,4.35,3.75,0.4,0.4,0.4],
   BlockStateZ: [-5,1,10,17.96,17.96,17.96,21.96,47.37,62.01,77.01,92.01,99.01,116.3,121.3,126.3,131.3,146.02,150.52,10,21.96,64.51,97.01,133.8],
   BlockRotaStateX: [0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -379,8 +379,8 @@ const level36: LevelRecord = {
 };
 
 const level37: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_09","track_04","track_08","track_08","track_08","map_road_06","obstacle06","map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","Finish","Rock_01","Rock_01","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.69,0,-5.29,0,0,5.44],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_09","track_04","track_08","track_08","track_08","map_road_06","obstacle06","map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.29,0,0,5.44,0,0],
   BlockStateY: [3.69,3.69,3.69,3.69,3.69,3.69,2.99,1.7,1.7,1.7,1.7,1.7,1,1,0.7,0.7,0.7,0.7,0,0,3.69,3.69,1.7,1.7,1,0],
   BlockStateZ: [-5,1,10,15,20,25,40.2,58.88,63.88,68.88,83.76,90.76,109.88,113.88,134.53,135.13,139.53,144.53,161.36,165.86,7.5,25,63.88,91.26,124.88,161.36],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -389,8 +389,8 @@ const level37: LevelRecord = {
 };
 
 const level38: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","track_08","track_05","map_road_06","map_road_06","map_road_06","map_road_02","map_road_06","Ruby_03","track_09","track_09","track_09","track_05","map_road_06","map_road_06","Finish","Rock_01","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.4,5.54,-3.17,3.88],
+  BlockState: ["map_road_06","Ruby_03","track_08","Ruby_03","track_08","track_08","track_08","track_05","map_road_06","map_road_06","map_road_06","map_road_02","map_road_06","Ruby_03","track_09","track_09","track_09","track_05","map_road_06","map_road_06","Finish","Snowman","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.4,5.54,-3.17,3.88,-5.67,0],
   BlockStateY: [8.78,8.78,8.78,8.78,8.78,8.78,8.78,8.78,6.19,6.19,3.59,2.59,2.59,2.59,2.59,2.59,2.59,2.59,0,0,0,8.78,7.49,4.45,2.59,2.59,0],
   BlockStateZ: [-5,1,10,10.6,15,20,25,30,39.66,54.66,69.43,95.68,105.68,109.68,120.68,125.68,130.68,135.68,145.34,160.34,164.84,10,34.83,64.51,105.68,130.68,160.34],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -399,22 +399,22 @@ const level38: LevelRecord = {
 };
 
 const level39: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","track_08","Ruby_03","track_08","track_08","track_08","track_09","track_09","track_09","map_road_08","map_road_06","obstacle08","obstacle08","track_09","track_09","track_09","map_road_08","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Tree_Fir_014","Flag_Gate","Rock_01","Pine_Pair","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,35.96,40.96,45.96,50.96,58.92,58.92,-5.67,0,0,6.5,21.5,29.46,45.96,64.17],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","track_08","Ruby_03","track_08","track_08","track_08","track_09","track_09","track_09","map_road_08","map_road_06","obstacle08","obstacle08","track_09","track_09","track_09","map_road_08","map_road_06","Finish","Rock_01","Tree_Fir_014","Rock_01","Flag_Gate","Pine_Pair","Tree_Fir_014","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,35.96,40.96,45.96,50.96,58.92,58.92,0,3.26,0,6.5,21.5,34.71,45.96,58.92],
   BlockStateY: [14,14,14,10.75,10.45,10.45,10.45,10.45,10.45,9.55,9.55,9.55,9.55,9.15,9.15,9.15,7.75,7.75,7.75,7.75,6.75,6.75,14,10.75,10.45,9.55,9.55,9.15,7.75,6.75],
-  BlockStateZ: [-5,1,10,24.64,49.51,50.11,54.51,59.51,64.51,84.28,84.28,84.28,84.28,102.43,108.43,113.43,132.06,132.06,132.06,132.06,150.6,155.1,5,24.64,54.51,81.02,84.28,112.43,132.06,153.1],
+  BlockStateZ: [-5,1,10,24.64,49.51,50.11,54.51,59.51,64.51,84.28,84.28,84.28,84.28,102.43,108.43,113.43,132.06,132.06,132.06,132.06,150.6,155.1,5,24.64,54.51,84.28,84.28,112.43,138.05,153.1],
   BlockRotaStateX: [0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,90,90,90,90,0,0,0,90,90,90,90,0,0,-90,90,-90,29.9999928215861,90,44.99999361401253,90,90],
+  BlockRotaStateY: [0,0,0,0,0,0,0,0,0,90,90,90,90,0,0,0,90,90,90,90,0,0,-90,90,-90,90,90,29.9999928215861,44.99999361401253,90],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 
 const level40: LevelRecord = {
-  BlockState: ["track_03","map_road_13","map_road_08","map_road_11","obstacle10","track_08","track_08","track_09","track_09","map_road_06","obstacle08","map_road_06","Finish","Tree_Fir_014","Ground_02"],
-  BlockStateX: [5.46,5.46,5.46,-2.5,-12.5,-27,-27,-27,-27,-27,-27,-27,-27,-100,0],
-  BlockStateY: [5,5,5,5,5,4.2,4.2,3.6,3.6,3,3,3,3,5,-0.1],
-  BlockStateZ: [-5.46,14.54,44.54,52.5,52.5,59,64,77,82,95,102,110,114.5,52.5,-10],
+  BlockState: ["track_03","map_road_13","map_road_08","map_road_11","obstacle08","obstacle08","obstacle10","track_08","track_08","track_09","track_09","map_road_06","map_road_06","Finish","Ground_02"],
+  BlockStateX: [5.46,5.46,5.46,-2.5,5.46,5.46,-12.5,-27,-27,-27,-27,-27,-27,-27,0],
+  BlockStateY: [5,5,5,5,5,5,5,4.2,4.2,3.6,3.6,3,3,3,-0.1],
+  BlockStateZ: [-5.46,14.54,44.54,52.5,26.54,36.54,52.5,59,64,77,82,95,110,114.5,-10],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
-  BlockRotaStateY: [0,0,0,-90,-90,0,0,0,0,0,0,0,0,0,0],
+  BlockRotaStateY: [0,0,0,-90,0,0,-90,0,0,0,0,0,0,0,0],
   BlockRotaStateZ: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
 };
 

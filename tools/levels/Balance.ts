@@ -153,6 +153,7 @@ export function buildLayouts(): Layout[] {
   // Far markers that close the bounds of the whole table.
   const l21 = ds[20] as Design;
   l21.course.items.push({ kind: 'Tree_Fir_014', x: 0, y: 0, z: 190, rx: 0, ry: 0, rz: 0, role: 'decor' });
+  l21.course.items.push({ kind: 'Tree_Fir_014', x: -100, y: 0, z: 60, rx: 0, ry: 0, rz: 0, role: 'decor' });
 
   const namedUsed = (): number =>
     ds.reduce((a, d) => a + d.course.items.filter((i) => (NAMED as readonly string[]).includes(i.kind)).length, 0);

@@ -66,7 +66,8 @@ export function procedural(p: Plan): Course {
   c.piece(W15);
   if (p.level >= 6) c.prop('Ruby_03', 6, 0);
   let last: Posture = 'spread';
-  let sides = 0;
+  // Side stretches would run into the hills of a terrain.
+  let sides = p.terrain ? 2 : 0;
   const runLength = (): number => Math.min(4, 2 + Math.floor(d * 1.5 + rng.next() * 1.2));
   const low = (): boolean => c.y < startY - 9;
 

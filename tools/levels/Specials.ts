@@ -137,13 +137,14 @@ export function level40(): Special {
   c.piece('track_03').piece('map_road_13');
   c.piece(TURN_R);
   c.piece('map_road_11');
+  // Side barriers on the long opening run (placed here so that item 3 is the split run).
+  c.put('obstacle08', 5.46, 5, 26.54, 0, 'prop').put('obstacle08', 5.46, 5, 36.54, 0, 'prop');
   c.put('obstacle10', -12.5, 5, 52.5, -90, 'prop');
   c.jump(4.5, -0.8, 6.5, 0);
   c.pieces(N5, 2);
   c.jump(8, -0.6).pieces(S5, 2);
-  c.jump(8, -0.6).piece(W15).prop('obstacle08', 7);
+  c.jump(8, -0.6).piece(W15);
   c.piece(W15).prop('Finish', 4.5);
-  c.put('Tree_Fir_014', -100, 5, 52.5, 0, 'decor');
   c.put('Ground_02', 0, -0.1, -10, 0, 'decor');
   c.hasTerrain = true;
   return {

@@ -147,9 +147,18 @@ describe('content rules of every layout', () => {
     }
     expect(l.points.length).toBeGreaterThanOrEqual(4);
     expect(new TrackPath(l.segments[0]!).getLength()).toBeGreaterThan(START_OFFSET);
+    for (const seg of l.segments) {
+      // Points close together: no piece laid out of travel order inside a segment.
+      for (let i = 1; i < seg.length; i++) expect(seg[i]!.distanceTo(seg[i - 1]!), 'step along a segment').toBeLessThan(1.5);
+    }
     for (let s = 1; s < l.segments.length; s++) {
-      const from = l.segments[s - 1]!.at(-1)!;
+      const prev = l.segments[s - 1]!;
+      const from = prev.at(-1)!;
       const to = l.segments[s]![0]!;
+      // A jump leaves forwards, not back over the track.
+      const back = prev.at(-2)!;
+      const ahead = (from.x - back.x) * (to.x - from.x) + (from.z - back.z) * (to.z - from.z);
+      expect(ahead, `jump ${s} leaves forwards`).toBeGreaterThan(0);
       expect(from.distanceTo(to), `jump ${s}`).toBeGreaterThan(6);
       expect(to.y - from.y, `rise of jump ${s}`).toBeLessThanOrEqual(MAX_RISE);
     }
