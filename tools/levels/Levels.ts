@@ -1,4 +1,4 @@
-import { Course } from './Course';
+import { Course, postureOf, spec, type Posture } from './Course';
 import { N5, PITCHES, S5, W15, procedural, type Plan } from './Procedural';
 import { level1, level13, level17, level22, level31, level40, type Pin } from './Specials';
 
@@ -16,24 +16,35 @@ export interface Design {
   shiftable: boolean;
 }
 
-const pitched = (i: number, rz = 0) => (c: Course): void => {
+const SIDE_BARS = ['obstacle08', 'obstacle09'];
+const CENTRE = ['obstacle06', 'obstacle07', 'obstacle10'];
+
+const pitched = (i: number, rz = 0) => (c: Course): Posture => {
   c.piece(W15, PITCHES[i], rz).piece(W15);
+  return 'any';
 };
-const kind = (k: string, prop?: string, s = 3) => (c: Course): void => {
+/** A piece of a given kind, with a prop on it; returns the posture the two ask for. */
+const kind = (k: string, prop?: string, s = 3) => (c: Course): Posture => {
   c.piece(k);
   if (prop) c.prop(prop, s);
+  if (prop && SIDE_BARS.includes(prop)) return 'together';
+  if (prop && CENTRE.includes(prop)) return 'spread';
+  return postureOf(spec(k).width);
 };
 /** A wide run, then a jump whose arc carries a row of gems, onto narrow track. */
-const gemArc = (c: Course): void => {
+const gemArc = (c: Course): Posture => {
   c.piece(W15);
   c.put('Ruby_04', c.x, c.y, c.z + 1.8, 0, 'prop');
   c.jump(8, 0).pieces(N5, 2);
+  return 'together';
 };
-const centre = (k: string) => (c: Course): void => {
+const centre = (k: string) => (c: Course): Posture => {
   c.piece(W15).prop(k, 7);
+  return 'spread';
 };
-const splitSpikes = (k: string) => (c: Course): void => {
+const splitSpikes = (k: string) => (c: Course): Posture => {
   c.pieces(S5, 2).prop(k, 2.5).piece(S5);
+  return 'spread';
 };
 
 const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {

@@ -37,7 +37,7 @@ export interface Plan {
   level: number;
   count: number;
   /** Features the level must contain (listed kinds put in on purpose). */
-  inject?: ((c: Course) => void)[];
+  inject?: ((c: Course) => Posture)[];
   /** Pitched pieces this level may use. */
   pitched?: number;
   seed?: number;
@@ -57,7 +57,7 @@ export function procedural(p: Plan): Course {
   const d = Math.min(1, Math.max(0, (p.level - 2) / 38));
   const c = new Course(0, 8, -5);
   // Room for the finish piece, the finish, and some decor.
-  const reserve = 2 + 2 + Math.round(p.count * 0.15);
+  const reserve = 2 + (p.terrain ? 2 : 0) + Math.max(1, Math.round(p.count * 0.1));
   const budget = p.count - reserve;
   const centre = [...(p.centre ?? [])];
   const inject = [...(p.inject ?? [])];
@@ -65,7 +65,8 @@ export function procedural(p: Plan): Course {
   const startY = c.y;
   c.piece(W15);
   if (p.level >= 6) c.prop('Ruby_03', 6, 0);
-  let last: Posture = 'spread';
+  // The legs start together, so the first demand is to spread them.
+  let last: Posture = 'together';
   // Side stretches would run into the hills of a terrain.
   let sides = p.terrain ? 2 : 0;
   const runLength = (): number => Math.min(4, 2 + Math.floor(d * 1.5 + rng.next() * 1.2));
@@ -134,13 +135,14 @@ export function procedural(p: Plan): Course {
   let guard = 0;
   while (guard++ < 60) {
     if (inject.length && (rng.next() < 0.4 || c.z > 60)) {
-      inject.shift()!(c);
+      const asked = inject.shift()!(c);
+      if (asked !== 'any') last = asked;
       connect();
       continue;
     }
-    if (budget - used() < 4 + inject.length * 2 || c.z > 135 - inject.length * 25) break;
+    if (budget - used() < 3 + inject.length * 2 || c.z > 135 - inject.length * 25) break;
     // Mostly the other posture than the last demand, so the legs keep moving.
-    const next: Posture = rng.next() < 0.92 ? (last === 'together' ? 'spread' : 'together') : last;
+    const next: Posture = last === 'together' ? 'spread' : 'together';
     if (next === 'together') together();
     else spread();
     last = next;
