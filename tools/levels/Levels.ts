@@ -20,7 +20,8 @@ const SIDE_BARS = ['obstacle08', 'obstacle09'];
 const CENTRE = ['obstacle06', 'obstacle07', 'obstacle10'];
 
 const pitched = (i: number, rz = 0) => (c: Course): Posture => {
-  c.piece(W15, PITCHES[i], rz).piece(W15);
+  // A slope that ends in the air or on the next piece, whichever the course lays next.
+  c.piece(W15, PITCHES[i], rz);
   return 'any';
 };
 /** A piece of a given kind, with a prop on it; returns the posture the two ask for. */
@@ -55,7 +56,7 @@ const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   7: { inject: [kind('map_road_03', 'Ruby_05', 2)] },
   8: { inject: [pitched(0, 6.361109362927032e-16), centre('obstacle06')] },
   9: { inject: [kind('map_road_12'), kind(W15, 'obstacle09', 7)] },
-  10: { terrain: true },
+  10: { inject: [kind(W15, 'obstacle08', 8)], terrain: true },
   11: { inject: [kind(W15, 'obstacle09', 7), gemArc] },
   12: { inject: [kind('map_road_10', 'Acceleration', 4), pitched(1)] },
   14: { inject: [gemArc, centre('obstacle07')] },
@@ -63,9 +64,9 @@ const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   16: { inject: [centre('obstacle06')] },
   18: { inject: [pitched(3), centre('obstacle07')] },
   19: { inject: [kind('track_07', 'Ruby_02', 5)] },
-  20: { inject: [pitched(1)] },
+  20: { inject: [pitched(1), kind(W15, 'obstacle08', 8)] },
   21: { inject: [kind('map_road_10', 'Acceleration', 4), splitSpikes('obstacle10')], terrain: true },
-  25: { inject: [pitched(0)] },
+  25: { inject: [pitched(0), kind(W15, 'obstacle08', 8)] },
   30: { inject: [pitched(2)] },
   23: { inject: [centre('obstacle06'), splitSpikes('obstacle10')] },
   24: { inject: [pitched(3)] },
@@ -76,7 +77,7 @@ const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   32: { inject: [pitched(2), centre('obstacle10')] },
   33: { inject: [splitSpikes('obstacle07'), kind(W15, 'obstacle08', 7)] },
   34: { inject: [pitched(1)] },
-  35: { inject: [kind('map_road_11', 'Ruby_02', 6)] },
+  35: { inject: [kind('map_road_11', 'Ruby_02', 6), kind(W15, 'obstacle08', 8)] },
   36: { inject: [pitched(3), kind(W15, 'obstacle08', 7)] },
   37: { inject: [centre('obstacle06'), kind(W15, 'Ruby_03', 4)] },
   38: { inject: [pitched(2), kind('map_road_02')] },
