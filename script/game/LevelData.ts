@@ -149,8 +149,8 @@ const level13: LevelRecord = {
 };
 
 const level14: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","map_road_06","Ruby_04","track_08","track_08","map_road_06","obstacle07","map_road_06","track_08","track_08","track_08","map_road_06","Ruby_03","map_road_06","Finish","Tree_Fir_014","Pine_Pair","Pine_Pair","Pine_Pair","Tree_Fir_014","Tree_Group","Rock_01","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.21,0,0,0,-4.72,0,0,5.99,-3.46,3.76],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","map_road_06","Ruby_04","track_08","track_08","map_road_06","obstacle07","map_road_06","track_08","track_08","track_08","map_road_06","Ruby_03","map_road_06","Finish","Tree_Fir_014","Pine_Pair","Pine_Pair","Pine_Pair","Tree_Fir_014","Tree_Group","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.21,0,0,0,-4.72,0,4.5,5.99,-3.46,3.76],
   BlockStateY: [2.06,2.06,2.06,0.9,0.9,0.2,0.2,0.2,0.2,0,0,0,0,0,0,0,0,0,0,2.06,2.42,0.9,0.2,0.2,0,0,0,0,0],
   BlockStateZ: [-5,1,10,26.26,31.26,46.52,63.32,69.52,74.52,88.22,95.22,103.22,118.22,123.22,128.22,133.22,137.22,148.22,152.72,2.5,14,36.26,61.52,79.52,103.22,115.72,128.22,140.72,153.22],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -159,8 +159,8 @@ const level14: LevelRecord = {
 };
 
 const level15: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","Boost_Pad","map_road_08","track_08","track_08","map_road_06","map_road_06","track_09","track_09","obstacle10","track_09","map_road_06","Ruby_05","map_road_06","Finish","Snowman","Tree_Fir_014","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-5.93,-19.05,-24.46],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","Boost_Pad","map_road_08","track_08","track_08","map_road_06","map_road_06","track_09","track_09","obstacle10","track_09","map_road_06","Ruby_05","map_road_06","Finish","Snowman","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,-7.96,-12.96,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-24.46,-5.93,-19.05,-19.96],
   BlockStateY: [4.2,4.2,4.2,4.2,4.2,4.2,4.2,4.2,4.2,4.2,3.6,3,0,0,0,0,0,0,0,0,4.2,3.6,0],
   BlockStateZ: [-5,1,10,15,20,25,31,40,47.96,47.96,51.96,76.84,101.57,106.57,109.07,111.57,116.57,120.57,131.57,136.07,17.5,51.96,119.07],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0],
@@ -169,8 +169,8 @@ const level15: LevelRecord = {
 };
 
 const level16: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","map_road_06","Boost_Pad","map_road_06","obstacle08","obstacle08","map_road_06","obstacle06","map_road_06","track_08","Ruby_03","track_08","track_08","map_road_06","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Rock_01","Rock_01","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,5.58,-4.23,3.15,-4.31],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","map_road_06","Boost_Pad","map_road_06","obstacle08","obstacle08","map_road_06","obstacle06","map_road_06","track_08","Ruby_03","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,4.5,4.5,4.5,4.5,4.5,5.58,-4.23,3.15,-4.31],
   BlockStateY: [1.98,1.98,1.98,0.7,0.7,0.7,0.7,0.7,0.7,0.7,0,0,0,0,0,0,0,0,0,0,1.98,0.7,0.7,0.7,0,0,0,0,0],
   BlockStateZ: [-5,1,10,26.47,31.47,36.47,42.47,51.47,57.47,62.47,76.08,83.08,91.08,106.08,106.68,111.08,116.08,121.08,136.08,140.58,2.5,26.47,38.97,56.47,81.08,96.08,111.08,123.58,141.08],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -179,8 +179,8 @@ const level16: LevelRecord = {
 };
 
 const level17: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","obstacle08","track_08","track_08","Ruby_03","Finish","Rock_01","Rock_01","Rock_01","Rock_01","Tree_Fir_014","Tree_Group","Snowman","map_road_06","map_road_08","map_road_06","Rock_01","Rock_01"],
-  BlockStateX: [11,11,11,11,11,11,11,11,11,11,41.4,11,16.92,5.45,11,6.35,19,31.03,19,33.44,41.4,46.19,41.4],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","obstacle08","track_08","track_08","Ruby_03","Finish","Tree_Fir_014","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014","Tree_Group","Snowman","map_road_06","map_road_08","map_road_06","Rock_01","Tree_Fir_014"],
+  BlockStateX: [11,11,11,11,11,11,11,11,11,11,41.4,15.5,16.92,5.45,15.5,6.35,19,31.03,19,33.44,41.4,46.19,45.9],
   BlockStateY: [9,9,9,9,9,9,9,9,9,9,1.74,9,9,9,9,9,5.8,2.42,5.8,1.74,1.74,1.74,1.74],
   BlockStateZ: [-5,1,10,15,20,25,32,40,45,45.5,69.56,0,12.5,20,30,42.5,57.1,61.89,57.1,57.1,65.06,62.6,72.56],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,15.688499095238695,0,0,0,0],
@@ -189,8 +189,8 @@ const level17: LevelRecord = {
 };
 
 const level18: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_08","track_08","track_08","map_road_06","track_09","track_09","track_09","map_road_06","map_road_06","map_road_06","obstacle07","map_road_06","map_road_06","Finish","Rock_01","Snowman","Rock_01","Rock_01","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Rock_01","Rock_01","Snowman"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.89,3.5,-4.69,0,-4.54,0,0,0,0,4.82,-3.9],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_08","track_08","track_08","map_road_06","track_09","track_09","track_09","map_road_06","map_road_06","map_road_06","obstacle07","map_road_06","map_road_06","Finish","Rock_01","Snowman","Rock_01","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.89,3.5,-4.69,4.5,-4.54,4.5,4.5,4.5,4.5,4.82,-3.9],
   BlockStateY: [4.15,4.15,4.15,4.15,3.45,3.45,3.45,3.45,3.45,3.45,3.45,3.45,3.45,0,0,0,0,0,4.15,4.15,3.45,3.45,3.45,3.45,3.45,1.29,0,0,0],
   BlockStateZ: [-5,1,10,15,29.99,34.99,39.99,44.99,59.99,64.99,69.99,74.99,89.99,115.27,122.27,130.27,145.27,149.77,2.5,15,34.99,44.99,59.99,72.49,84.99,99.75,122.77,137.77,150.27],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -199,8 +199,8 @@ const level18: LevelRecord = {
 };
 
 const level19: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","Ruby_05","track_08","Ruby_03","track_08","track_08","track_07","Ruby_02","map_road_08","track_08","track_08","map_road_06","map_road_06","track_09","track_09","map_road_08","map_road_06","Finish","Rock_01","Snowman","Rock_01","Snowman"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-24.46,-24.46,-17.96,-12.96,-7.96,0,0,0,4.39,-24.46,-5.5],
+  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","Ruby_05","track_08","Ruby_03","track_08","track_08","track_07","Ruby_02","map_road_08","track_08","track_08","map_road_06","map_road_06","track_09","track_09","map_road_08","map_road_06","Finish","Tree_Fir_014","Snowman","Tree_Fir_014","Snowman"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-24.46,-24.46,-17.96,-12.96,-7.96,0,0,4.5,4.39,-19.96,-5.5],
   BlockStateY: [2.3,2.3,2.3,2.3,2.3,2.3,2.3,2.3,2.3,2.3,2.3,2.3,1.6,1.6,1.6,1.6,1.6,1,1,0.4,0.4,0.4,0,0,2.3,2.3,1,0.4],
   BlockStateZ: [-5,1,10,10.6,15,20,25,29,40,40.6,45,50,64.29,69.29,84.79,92.75,92.75,96.75,111.75,130.75,130.75,130.75,148.09,152.59,15,52.5,99.25,126.68],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -219,8 +219,8 @@ const level20: LevelRecord = {
 };
 
 const level21: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","map_road_06","obstacle08","obstacle08","map_road_10","Acceleration","track_09","track_09","obstacle10","track_09","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Ground_02","Ground","Ground_01","Tree_Fir_014","Tree_Fir_014","Snowman","Tree_Fir_014","Rock_01","Rock_01","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-100,-3.41,5.72,-5.56,5.14,-3.04,5.41,-3.85,5.18,-4.33,4.49,-5.21,4.33,-3.35,4.57,-4.54,3.68,0,0],
+  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","map_road_06","obstacle08","obstacle08","map_road_10","Acceleration","track_09","track_09","obstacle10","track_09","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Ground_02","Ground","Ground_01","Tree_Fir_014","Tree_Fir_014","Snowman","Tree_Fir_014","Rock_01","Rock_01","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Rock_01","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-100,-3.41,5.72,-5.56,5.14,-3.04,5.41,-3.85,5.18,-4.33,4.49,-5.21,4.33,-3.35,4.57,-4.54,3.68,4.5,4.5],
   BlockStateY: [3.8,3.8,3.8,3.8,3.8,3.1,3.1,3.1,2.5,2.5,1.9,1.9,1.9,1.9,0.9,0.9,0.9,0,0,-0.1,-0.1,-0.1,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
   BlockStateZ: [-5,1,10,10.6,15,30.61,36.61,41.61,55.71,59.71,86.64,91.64,94.14,96.64,112.53,118.53,123.53,138.45,142.95,-40,60,140,190,60,-2.5,5,10,15,20,35.61,43.11,58.21,65.71,70.71,86.64,91.64,96.64,112.53,120.03,125.03,140.95,148.45],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -229,8 +229,8 @@ const level21: LevelRecord = {
 };
 
 const level22: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_09","track_09","Ruby_05","Ruby_03","Finish","Rock_01","Snowman","Rock_01","Rock_01","Rock_01","Rock_01","Snowman","Tree_Fir_014","Snowman","Tree_Fir_014","track_01","track_01","track_01","track_08","track_08","track_08","map_road_06","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,4.36,-4.85,0,-5.73,0,-3.9,3.27,-5.45,3.62,0,0,0,0,0,0,0,-5.72],
+  BlockState: ["map_road_06","Ruby_03","track_08","track_08","track_09","track_09","Ruby_05","Ruby_03","Finish","Tree_Fir_014","Snowman","Rock_01","Tree_Fir_014","Rock_01","Tree_Fir_014","Snowman","Tree_Fir_014","Snowman","Tree_Fir_014","track_01","track_01","track_01","track_08","track_08","track_08","map_road_06","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,4.5,4.36,-4.85,4.5,-5.73,4.5,-3.9,3.27,-5.45,3.62,0,0,0,0,0,0,0,-5.72],
   BlockStateY: [4,4,4,4,4,4,4,0,0,4,4,4,4,3.46,3,0.84,0,0,0,4,3,2,0,0,0,0,0],
   BlockStateZ: [-5,0,10,15,29,34,34.5,87.5,96.5,0,10,17.5,34,41.44,49,58.76,68.76,82,92,39,49,59,77,82,87,92,99.5],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,12.499990702887906,12.499990702887906,0,0,0,0,0],
@@ -239,8 +239,8 @@ const level22: LevelRecord = {
 };
 
 const level23: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle06","map_road_06","track_08","track_08","track_08","map_road_06","Ruby_03","track_09","track_09","obstacle10","track_09","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Rock_01","Snowman","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.29,3.05,0,0],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","obstacle06","map_road_06","track_08","track_08","track_08","map_road_06","Ruby_03","track_09","track_09","obstacle10","track_09","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-5.29,3.05,4.5,4.5],
   BlockStateY: [0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.6,0.3,0.3,0.3,0,0,0.6,0.6,0.6,0.3],
   BlockStateZ: [-5,1,10,17,25,40,45,50,55,59,70,75,77.5,80,94.23,100.23,105.23,118.11,122.61,10,42.5,70,106.73],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -249,8 +249,8 @@ const level23: LevelRecord = {
 };
 
 const level24: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","Ruby_05","map_road_06","obstacle08","obstacle08","map_road_06","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","Finish","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,0,-10.46],
+  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","Ruby_05","map_road_06","obstacle08","obstacle08","map_road_06","map_road_06","track_09","Ruby_05","track_09","track_09","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,4.5,-10.46],
   BlockStateY: [5.85,5.85,5.85,5.85,5.85,5.85,5.85,5.85,5.85,5.85,5.85,5.85,5.85,1.6,1.6,1.6,1.6,1.1,1.1,1.1,1.1,0.5,0,0,5.85,1.1],
   BlockStateZ: [-5,1,10,10.6,15,20,25,29,40,46,51,55,70,95.28,95.88,100.28,105.28,119.03,126.99,126.99,126.99,130.99,156.64,161.14,35,131.93],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -269,8 +269,8 @@ const level25: LevelRecord = {
 };
 
 const level26: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","track_08","track_08","track_08","track_08","track_05","map_road_06","map_road_06","map_road_06","obstacle07","track_08","track_08","track_08","map_road_06","Finish","Snowman","Rock_01","Snowman","Rock_01","Tree_Fir_014","Rock_01","Snowman","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.69,0,-3.72,0,-4.12,4.52,-5.84,0],
+  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","track_08","track_08","track_08","track_08","track_05","map_road_06","map_road_06","map_road_06","obstacle07","track_08","track_08","track_08","map_road_06","Finish","Snowman","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.69,4.5,-3.72,4.5,-4.12,4.52,-5.84,4.5],
   BlockStateY: [6.19,6.19,6.19,6.19,6.19,6.19,6.19,6.19,6.19,6.19,6.19,6.19,3.6,3.6,0.9,0.9,0.3,0.3,0.3,0,0,6.19,6.19,6.19,6.19,3.6,1.43,0.3,0],
   BlockStateZ: [-5,1,10,10.6,15,20,25,40,45,50,55,60,69.66,84.66,109.59,116.59,134.55,139.55,144.55,159.26,163.76,5,22.5,40,57.5,74.66,96.97,134.55,161.76],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -279,8 +279,8 @@ const level26: LevelRecord = {
 };
 
 const level27: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","Ruby_04","track_08","track_08","map_road_06","Boost_Pad","track_09","track_09","track_09","map_road_06","Finish","Rock_01","Snowman","Rock_01","Rock_01","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,4.96,0,0,0,4.21,-3.01],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","Ruby_03","track_09","track_09","track_09","map_road_06","Ruby_04","track_08","track_08","map_road_06","Boost_Pad","track_09","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,4.5,4.96,4.5,4.5,4.5,4.21,-3.01],
   BlockStateY: [3.39,3.39,3.39,1.3,1.3,1.3,1.3,1.3,0.9,0.9,0.9,0.9,0.9,0.9,0.9,0.9,0.9,0,0,3.39,1.3,1.3,0.9,0.9,0.9,0],
   BlockStateZ: [-5,1,10,24.85,28.85,39.85,44.85,49.85,64.48,81.28,87.48,92.48,97.48,103.48,112.48,117.48,122.48,136.75,141.25,5,24.85,44.85,69.48,94.98,114.98,139.25],
   BlockRotaStateX: [0,0,7.99999694,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -289,8 +289,8 @@ const level27: LevelRecord = {
 };
 
 const level28: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_08","track_08","track_08","track_08","map_road_06","map_road_09","Ruby_01","map_road_06","map_road_06","Finish","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,0,-24.68],
+  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_08","track_08","track_08","track_08","map_road_06","map_road_09","Ruby_01","map_road_06","map_road_06","Finish","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,4.5,-24.68],
   BlockStateY: [1,1,1,1,1,1,1,1,1,1,1,0.4,0,0,0,0,0,1,0],
   BlockStateZ: [-5,1,10,10.6,15,20,25,40,47.96,47.96,47.96,51.96,76.53,84.53,96.53,111.53,116.03,25,89.03],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -299,8 +299,8 @@ const level28: LevelRecord = {
 };
 
 const level29: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_05","map_road_06","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","track_09","track_09","obstacle06","track_09","map_road_06","Ruby_05","map_road_06","Finish","Rock_01","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,0,3.38,-4.86,-7.96,-33.52,-25.96,-29.46,-29.46],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_05","map_road_06","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","track_09","track_09","obstacle06","track_09","map_road_06","Ruby_05","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Rock_01","Snowman","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,-29.46,4.5,3.38,-4.86,-7.96,-33.52,-25.96,-24.96,-24.96],
   BlockStateY: [7.44,7.44,7.44,7.44,7.44,7.44,4.85,4.85,4.85,4.85,4.85,4.25,3.65,0,0,0,0,0,0,0,0,7.44,7.44,4.85,4.85,4.25,1.49,0,0],
   BlockStateZ: [-5,1,10,15,20,25,34.66,49.66,57.62,57.62,57.62,61.62,88.01,113.5,118.5,121,123.5,128.5,132.5,143.5,148,5,22.5,42.16,62.24,64.12,97.77,126,146],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -309,8 +309,8 @@ const level29: LevelRecord = {
 };
 
 const level30: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,5.15],
+  BlockState: ["map_road_06","Ruby_03","track_09","Ruby_05","track_09","track_09","map_road_06","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,4.5,5.15],
   BlockStateY: [4.3,4.3,4.3,4.3,4.3,4.3,3.6,0,0,0,0,0,4.3,0],
   BlockStateZ: [-5,1,10,10.6,15,20,34.38,60,66,71,86.04,90.54,15,70],
   BlockRotaStateX: [0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0],
@@ -319,8 +319,8 @@ const level30: LevelRecord = {
 };
 
 const level31: LevelRecord = {
-  BlockState: ["map_road_06","track_08","track_08","track_08","map_road_06","obstacle08","track_09","track_09","map_road_07","map_road_13","track_09","track_09","track_09","track_09","obstacle10","map_road_08","Acceleration","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Fir_014"],
-  BlockStateX: [1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,9.1,46,51,56,61,63,66,13.5,73.96,73.96,190,1.14,56],
+  BlockState: ["map_road_06","track_08","track_08","track_08","map_road_06","obstacle08","track_09","track_09","map_road_07","map_road_13","track_09","track_09","track_09","track_09","obstacle10","map_road_08","Acceleration","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,1.14,9.1,46,51,56,61,63,66,13.5,73.96,73.96,190,5.64,56],
   BlockStateY: [3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.7,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.6,3.7,3.6],
   BlockStateZ: [-4.86,10.14,15.14,20.14,25.14,33.14,40.14,45.14,50.14,58.1,58.1,58.1,58.1,58.1,58.1,58.1,58.6,66.06,70.56,58.1,30.14,52.44],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -329,8 +329,8 @@ const level31: LevelRecord = {
 };
 
 const level32: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","track_09","Ruby_05","track_09","track_09","track_09","map_road_06","obstacle10","track_08","Ruby_03","track_08","track_08","track_09","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Snowman","Rock_01","Rock_01","Rock_01","Snowman","Tree_Fir_014","Snowman","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.1,4.87,0,0,0,3.86,-3.49,3.51,0,0],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","track_09","Ruby_05","track_09","track_09","track_09","map_road_06","obstacle10","track_08","Ruby_03","track_08","track_08","track_09","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Snowman","Tree_Fir_014","Snowman","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.1,4.87,4.5,4.5,4.5,3.86,-3.49,3.51,4.5,4.5],
   BlockStateY: [5.9,5.9,5.9,2.7,2.7,2.7,2.7,2.7,2.2,2.2,1.2,1.2,1.2,1.2,0.8,0.8,0.8,0,0,5.9,5.47,2.7,2.7,2.7,2.2,1.2,0.8,0.8,0],
   BlockStateZ: [-5,1,10,34.69,35.29,39.69,44.69,49.69,64.72,71.72,91.04,91.64,96.04,101.04,116.32,121.32,126.32,140.52,145.02,0,12.46,34.69,44.69,54.69,77.22,98.54,116.32,126.32,148.02],
   BlockRotaStateX: [0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -339,8 +339,8 @@ const level32: LevelRecord = {
 };
 
 const level33: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","track_09","track_09","track_09","obstacle07","track_09","map_road_06","obstacle08","track_09","track_09","track_09","map_road_08","map_road_06","obstacle08","obstacle08","map_road_06","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Flag_Gate","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,0,0,0,16.5,29.46,34.08],
+  BlockState: ["map_road_06","Ruby_03","track_04","track_09","track_09","track_09","track_09","track_09","obstacle07","track_09","map_road_06","obstacle08","track_09","track_09","track_09","map_road_08","map_road_06","obstacle08","obstacle08","map_road_06","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Flag_Gate","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,4.5,4.5,4.5,16.5,33.96,34.08],
   BlockStateY: [3.53,3.53,3.53,2.3,2.3,2.3,1.4,1.4,1.4,1.4,1.4,1.4,0.7,0.7,0.7,0.7,0,0,0,0,0,0,3.53,2.3,1.4,0.7,0,0],
   BlockStateZ: [-5,1,10,28.26,33.26,38.26,54.66,59.66,62.16,64.66,80.01,87.01,108.19,108.19,108.19,108.19,126.5,132.5,137.5,141.5,156.5,161,7.5,38.26,80.01,108.19,131.5,156.5],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -349,8 +349,8 @@ const level33: LevelRecord = {
 };
 
 const level34: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","Ruby_03","track_09","track_09","track_09","track_08","track_08","track_08","track_09","Ruby_05","track_09","track_09","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Rock_01","Tree_Fir_014","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.6,5.15,-5.76,0,0,0,0],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","map_road_06","Ruby_03","track_09","track_09","track_09","track_08","track_08","track_08","track_09","Ruby_05","track_09","track_09","map_road_06","obstacle08","obstacle08","map_road_06","Finish","Rock_01","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-3.6,5.15,-5.76,4.5,4.5,4.5,4.5],
   BlockStateY: [3.89,3.89,3.89,1.8,1.8,1.8,1.8,1.8,1.1,1.1,1.1,0.3,0.3,0.3,0.3,0.3,0.3,0.3,0,0,3.89,1.8,1.8,1.1,0.3,0.3,0],
   BlockStateZ: [-5,1,10,24.85,28.85,39.85,44.85,49.85,65.9,70.9,75.9,91.31,91.91,96.31,101.31,117.94,123.94,128.94,142.33,146.83,5,24.85,39.85,65.9,91.31,106.31,144.83],
   BlockRotaStateX: [0,0,7.99999694,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -369,8 +369,8 @@ const level35: LevelRecord = {
 };
 
 const level36: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_09","track_04","track_08","track_08","track_08","map_road_06","map_road_06","obstacle08","track_09","track_09","track_09","track_09","map_road_06","Finish","Rock_01","Rock_01","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-4.83,0],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_09","track_04","track_08","track_08","track_08","map_road_06","map_road_06","obstacle08","track_09","track_09","track_09","track_09","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,4.5,4.5,-4.83,4.5],
   BlockStateY: [5.03,5.03,5.03,5.03,5.03,5.03,5.03,4.55,4.55,4.55,4.55,0.5,0.5,0.4,0.4,0.4,0.4,0,0,5.03,4.55,0.5,0.4],
   BlockStateZ: [-5,1,10,15,20,25,39.68,58.26,63.26,68.26,82.55,108.5,115.5,133.82,138.82,143.82,148.82,165.32,169.82,12.5,60.76,111,151.32],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -379,8 +379,8 @@ const level36: LevelRecord = {
 };
 
 const level37: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_08","track_08","Ruby_03","track_08","track_08","track_08","map_road_06","obstacle06","map_road_06","Ruby_03","track_04","track_08","track_08","track_08","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Fir_014","Rock_01"],
-  BlockStateX: [0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,-3.82,33.11,29.46,34.18,25.1],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","map_road_08","track_08","Ruby_03","track_08","track_08","track_08","map_road_06","obstacle06","map_road_06","Ruby_03","track_04","track_08","track_08","track_08","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01"],
+  BlockStateX: [0,0,6.5,11.5,16.5,21.5,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,29.46,-3.82,33.11,33.96,34.18,25.1],
   BlockStateY: [3.32,3.32,2.72,2.72,2.72,2.72,1.82,1.82,1.82,1.82,1.82,0.92,0.92,0.92,0.92,0.72,0.2,0.2,0.2,0,0,3.32,2.72,1.82,0.92,0.2],
   BlockStateZ: [-5,1,14,14,14,14,32.83,33.43,37.83,42.83,47.83,64.13,71.13,88.59,92.59,114.56,133.24,138.24,143.24,158.04,162.54,10,19.5,52.83,101.09,148.24],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -389,8 +389,8 @@ const level37: LevelRecord = {
 };
 
 const level38: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_04","track_08","track_08","track_08","map_road_06","map_road_02","track_09","track_09","track_09","map_road_08","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Fir_014","Rock_01","Tree_Fir_014","Rock_01","Rock_01","Tree_Group","Rock_01","Rock_01"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,-5.99,3.26,-4.05,0,-5.15,5.3,0,16.5,26.18,34.41],
+  BlockState: ["map_road_06","Ruby_03","track_09","track_09","track_09","track_04","track_08","track_08","track_08","map_road_06","map_road_02","track_09","track_09","track_09","map_road_08","map_road_06","Finish","Tree_Fir_014","Rock_01","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Rock_01","Tree_Fir_014","Tree_Group","Rock_01","Rock_01"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,6.5,11.5,16.5,21.5,29.46,29.46,-5.99,3.26,-4.05,4.5,-5.15,5.3,4.5,16.5,26.18,34.41],
   BlockStateY: [6.37,6.37,6.37,6.37,6.37,6.17,4.8,4.8,4.8,4.5,1.1,0.1,0.1,0.1,0.1,0,0,6.37,6.37,6.37,4.8,4.8,2.33,1.1,0.1,0.1,0],
   BlockStateZ: [-5,1,10,15,20,36.89,55.68,60.68,65.68,82.34,107.01,131.67,131.67,131.67,131.67,149.73,154.23,2.5,15,25,58.18,68.18,94.65,117.01,131.67,137.73,154.73],
   BlockRotaStateX: [0,0,0,0,0,0,0,0,0,9.999998577,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],
@@ -399,8 +399,8 @@ const level38: LevelRecord = {
 };
 
 const level39: LevelRecord = {
-  BlockState: ["map_road_06","Ruby_03","map_road_06","track_09","track_09","track_09","track_08","track_08","track_08","track_08","track_09","track_09","track_09","track_09","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Rock_01","Rock_01","Rock_01","Snowman","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014"],
-  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-4.43,0,0,0,-4,5.49,-10.46,-24.96,-34.88],
+  BlockState: ["map_road_06","Ruby_03","map_road_06","track_09","track_09","track_09","track_08","track_08","track_08","track_08","track_09","track_09","track_09","track_09","map_road_08","track_08","track_08","track_08","map_road_06","map_road_06","Finish","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Tree_Fir_014","Snowman","Rock_01","Rock_01","Tree_Fir_014","Tree_Fir_014"],
+  BlockStateX: [0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,-7.96,-12.96,-17.96,-29.46,-29.46,-29.46,-4.43,4.5,4.5,4.5,-4,5.49,-10.46,-24.96,-34.88],
   BlockStateY: [14,14,14,10.45,10.45,10.45,9.95,9.95,9.95,9.95,9.55,9.55,9.55,9.55,9.45,9.45,9.45,9.45,8.85,7.85,7.85,14,11.29,10.45,9.95,9.55,9.55,9.45,8.85,7.85],
   BlockStateZ: [-5,1,10,34.52,39.52,44.52,59.06,64.06,69.06,74.06,89.25,94.25,99.25,104.25,120.59,128.55,128.55,128.55,132.55,158.13,162.63,5,22.2,44.52,69.06,94.25,106.75,123.98,132.55,160.63],
   BlockRotaStateX: [0,0,12.499990702887906,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0],

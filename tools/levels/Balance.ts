@@ -213,7 +213,13 @@ export function buildLayouts(): Layout[] {
     else s.aligned = false;
   }
   for (const s of all.filter((x) => !x.aligned)) {
-    if (ALIGNED.includes(s.item.kind)) s.item.kind = 'Rock_01';
+    if (ALIGNED.includes(s.item.kind)) {
+      // Stood across the track but cannot line up with it: a tree beside the track instead.
+      const b = (s.heading * Math.PI) / 180;
+      s.item.kind = 'Tree_Fir_014';
+      s.item.x = r(s.item.x + 4.5 * Math.cos(b));
+      s.item.z = r(s.item.z - 4.5 * Math.sin(b));
+    }
     let best = 0;
     let bestN = -1;
     for (const [y, n] of left) if (n > bestN) [best, bestN] = [y, n];

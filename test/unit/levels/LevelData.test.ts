@@ -189,6 +189,17 @@ describe('content rules of every layout', () => {
     expect(blocked.map((a) => a.kind)).toEqual([]);
   });
 
+  it.each(levels)('level %i: no rock, tree or snowman stands on the track', (n) => {
+    const l = laid.get(n)!;
+    const standing = ['Rock_01', 'Snowman', 'Tree_Fir', 'rail_'];
+    const onTrack = l.items.filter(
+      (a) =>
+        standing.some((w) => a.kind.startsWith(w)) &&
+        l.points.some((p) => Math.hypot(p.x - a.position.x, p.z - a.position.z) < 1.6 && Math.abs(p.y - a.position.y) < 3),
+    );
+    expect(onTrack.map((a) => `${a.kind} (${a.position.x}, ${a.position.z})`)).toEqual([]);
+  });
+
   it.each(levels)('level %i: a positive track length to show progress on', (n) => {
     const l = laid.get(n)!;
     const f = l.items.find((a) => a.kind === KindNames.FinishName)!.position;
