@@ -15,14 +15,19 @@ interface SceneView {
   travelledLength: number;
   trackLength: number;
   NumGateTT: number;
-  TitleView: { visible: boolean; TitlePlay: { getBounds(): { x: number; y: number; width: number; height: number } } } | null;
+  TitleView: {
+    visible: boolean;
+    TitlePlay: { getBounds(): { x: number; y: number; width: number; height: number } };
+  } | null;
   SuccessView: unknown;
   FailView: { parent: unknown } | null;
 }
 
 type PageWindow = { GameScene?: SceneView };
 
-const golden = JSON.parse(readFileSync(new URL('../sim/golden/level01.json', import.meta.url), 'utf8')) as Golden;
+const golden = JSON.parse(
+  readFileSync(new URL('../sim/golden/level01.json', import.meta.url), 'utf8'),
+) as Golden;
 /** Half of the design drag of the headless plans: the page is 375 CSS px for 750 design units. */
 const DRAG_CSS = 100;
 
@@ -58,7 +63,12 @@ async function tapPlay(page: Page): Promise<void> {
   await page.touchscreen.tap(p.x, p.y);
 }
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x: number,
+  y: number,
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
@@ -66,7 +76,9 @@ describe('level 1 in a phone browser', () => {
   it('is won by its golden plan played with a finger', async () => {
     const { page, logs } = await openPhone(browser);
     const cdp = await page.context().newCDPSession(page);
-    await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
+      timeout: 60_000,
+    });
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as PageWindow).GameScene!.NumGateTT)).toBe(1);
     await tapPlay(page);
@@ -85,9 +97,11 @@ describe('level 1 in a phone browser', () => {
       if (s.phase === 10) {
         // The tip stops the ride; the plan's switch at the tip is the answer it asks for.
         tipSeen = true;
-        while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled + 1) spread = golden.plans.fps60[next++]![1];
+        while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled + 1)
+          spread = golden.plans.fps60[next++]![1];
       } else {
-        while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled) spread = golden.plans.fps60[next++]![1];
+        while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled)
+          spread = golden.plans.fps60[next++]![1];
       }
       await touch(cdp, 'touchMove', pressX + (spread ? DRAG_CSS : -DRAG_CSS) + (i % 2), y);
       await page.waitForTimeout(30);

@@ -14,7 +14,8 @@ export interface GoldenPlan {
   travel60: number[];
 }
 
-const file = (level: number): URL => new URL(`./golden/level${String(level).padStart(2, '0')}.json`, import.meta.url);
+const file = (level: number): URL =>
+  new URL(`./golden/level${String(level).padStart(2, '0')}.json`, import.meta.url);
 
 export function readGolden(level: number): GoldenPlan | null {
   const f = file(level);

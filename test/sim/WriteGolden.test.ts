@@ -14,10 +14,16 @@ describe.skipIf(!write)('golden plans', () => {
     const sim = await RideSim.load();
     const lost: string[] = [];
     for (let level = lo; level <= (hi ?? lo); level++) {
-      const g: GoldenPlan = { level, plans: { fps60: [], fps30: [] }, finishFrame: { fps60: 0, fps30: 0 }, travel60: [] };
+      const g: GoldenPlan = {
+        level,
+        plans: { fps60: [], fps30: [] },
+        finishFrame: { fps60: 0, fps30: 0 },
+        travel60: [],
+      };
       for (const fps of RATES) {
         const { result } = await findPlan(sim, level, 1000 / fps);
-        if (result.outcome !== 'finished') lost.push(`${level}@${fps}: ${result.outcome} at ${result.frame} ${result.why ?? ''}`);
+        if (result.outcome !== 'finished')
+          lost.push(`${level}@${fps}: ${result.outcome} at ${result.frame} ${result.why ?? ''}`);
         g.plans[`fps${fps}`] = result.switches;
         g.finishFrame[`fps${fps}`] = result.frame;
         if (fps === 60) g.travel60 = result.switchTravel;

@@ -15,7 +15,14 @@ const FOOT_R = 0.12;
 /** What each posture allows along one segment, every STEP units: bit 0 together, bit 1 spread. */
 type Demand = Uint8Array;
 
-function footOk(sim: RideSim, p: Vector3, side: Vector3, ahead: Vector3, w: number, hits: HitResult[]): boolean {
+function footOk(
+  sim: RideSim,
+  p: Vector3,
+  side: Vector3,
+  ahead: Vector3,
+  w: number,
+  hits: HitResult[],
+): boolean {
   const physics = sim.scene.levelScene?.physics;
   if (!physics) return false;
   const from = new Vector3();
@@ -26,15 +33,25 @@ function footOk(sim: RideSim, p: Vector3, side: Vector3, ahead: Vector3, w: numb
     from.set(fx, p.y + 0.5, fz);
     to.set(fx, p.y - 1, fz);
     physics.raycastAll(from, to, hits);
-    if (!hits.some((h) => h.succeeded && h.collider && KindNames.isGround(h.collider.owner.name))) return false;
+    if (!hits.some((h) => h.succeeded && h.collider && KindNames.isGround(h.collider.owner.name)))
+      return false;
     // The foot's trigger ball: any obstacle under or around it kills.
-    for (const [dx, dz] of [[0, 0], [1, 0], [-1, 0], [0, 1], [0, -1]] as const) {
+    for (const [dx, dz] of [
+      [0, 0],
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ] as const) {
       const ox = fx + (side.x * dx + ahead.x * dz) * FOOT_R * 1.4;
       const oz = fz + (side.z * dx + ahead.z * dz) * FOOT_R * 1.4;
       from.set(ox, p.y + 0.5, oz);
       to.set(ox, p.y - 0.05, oz);
       physics.raycastAll(from, to, hits);
-      if (hits.some((h) => h.succeeded && h.collider && KindNames.ObstacleNames.includes(h.collider.owner.name))) return false;
+      if (
+        hits.some((h) => h.succeeded && h.collider && KindNames.ObstacleNames.includes(h.collider.owner.name))
+      )
+        return false;
     }
   }
   return true;
@@ -115,7 +132,12 @@ export interface PlanResult {
  * The look-ahead policy first; when it dies, a depth-first search over plans: each death at
  * frame f tries one more switch at a decision point of the half second before f, latest first.
  */
-export async function findPlan(sim: RideSim, level: number, frameMs: number, maxRides = 60): Promise<PlanResult> {
+export async function findPlan(
+  sim: RideSim,
+  level: number,
+  frameMs: number,
+  maxRides = 60,
+): Promise<PlanResult> {
   let demands: Demand[] = [];
   sim.onBuilt = (s) => (demands = readDemands(s));
   const first = await sim.ride(level, frameMs, [], (s, h, f, c) => lookAhead(demands)(s, h, f, c));
@@ -133,7 +155,11 @@ export async function findPlan(sim: RideSim, level: number, frameMs: number, max
     }
     stack.push(...tries);
   };
-  push(first.switches.filter((x) => x[0] < first.frame - window), first.frame, -1);
+  push(
+    first.switches.filter((x) => x[0] < first.frame - window),
+    first.frame,
+    -1,
+  );
   let best = first;
   while (stack.length && rides < maxRides) {
     const plan = stack.pop()!;

@@ -107,7 +107,12 @@ export class RideSim {
     }
   }
 
-  private async rideOn(n: number, frameMs: number, plan: readonly Switch[], policy?: Policy): Promise<RideResult> {
+  private async rideOn(
+    n: number,
+    frameMs: number,
+    plan: readonly Switch[],
+    policy?: Policy,
+  ): Promise<RideResult> {
     const s = this.scene;
     this.build(n);
     this.onBuilt?.(this);
@@ -158,7 +163,8 @@ export class RideSim {
       const bw = (s.GameUIView?.ProgressBar as { width: number } | undefined)?.width ?? 0;
       bar = Math.max(bar, bw);
       const p = s.RunSprite?.position;
-      if (p && !(Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z))) return end('stuck', f, 'NaN position');
+      if (p && !(Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z)))
+        return end('stuck', f, 'NaN position');
       if (hero.IsDead || GameGlobals.CurState === GameState.HERO_Dead) return end('dead', f);
       if (finishedAt < 0 && GameGlobals.CurState === GameState.HERO_Finish) {
         finishedAt = f;

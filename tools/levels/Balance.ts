@@ -4,13 +4,37 @@ import { COUNTS, designs, type Design } from './Levels';
 
 /** The 32 kinds that the stored table uses on exactly 70 entries in all. */
 export const NAMED = [
-  'track_01', 'track_02', 'track_03', 'track_06', 'track_07', 'track_10',
-  'map_road_01', 'map_road_02', 'map_road_03', 'map_road_07', 'map_road_09', 'map_road_10', 'map_road_11', 'map_road_12', 'map_road_13',
-  'Ground', 'Ground_01', 'Ground_02',
-  'Tree_Fir', 'Tree_Fir_01', 'Tree_Fir_02', 'Tree_Fir_03',
-  'obstacle06', 'obstacle07', 'obstacle09', 'obstacle10',
+  'track_01',
+  'track_02',
+  'track_03',
+  'track_06',
+  'track_07',
+  'track_10',
+  'map_road_01',
+  'map_road_02',
+  'map_road_03',
+  'map_road_07',
+  'map_road_09',
+  'map_road_10',
+  'map_road_11',
+  'map_road_12',
+  'map_road_13',
+  'Ground',
+  'Ground_01',
+  'Ground_02',
+  'Tree_Fir',
+  'Tree_Fir_01',
+  'Tree_Fir_02',
+  'Tree_Fir_03',
+  'obstacle06',
+  'obstacle07',
+  'obstacle09',
+  'obstacle10',
   'rail_02',
-  'Ruby', 'Ruby_01', 'Ruby_02', 'Ruby_04',
+  'Ruby',
+  'Ruby_01',
+  'Ruby_02',
+  'Ruby_04',
   'Acceleration',
 ] as const;
 export const NAMED_TOTAL = 70;
@@ -39,7 +63,7 @@ interface Slot {
 }
 
 function norm(yaw: number): number {
-  let y = ((yaw % 360) + 540) % 360 - 180;
+  let y = (((yaw % 360) + 540) % 360) - 180;
   if (Math.abs(y + 180) < 1e-9) y = 180;
   return y;
 }
@@ -49,7 +73,8 @@ function fill(d: Design, n: number, rng: Rng, named: string[]): Slot[] {
   const samples = d.course.samples;
   const out: Slot[] = [];
   const track = samples;
-  const clear = (x: number, z: number, r: number): boolean => track.every((s) => Math.hypot(s.x - x, s.z - z) >= r);
+  const clear = (x: number, z: number, r: number): boolean =>
+    track.every((s) => Math.hypot(s.x - x, s.z - z) >= r);
   for (let i = 0; i < n; i++) {
     const s = samples[Math.floor(((i + 0.5) / n) * (samples.length - 1))] as Sample;
     const head = snapYaw(s.yaw);
@@ -100,7 +125,9 @@ function assemble(d: Design, items: Item[]): Item[] {
   const out: (Item | null)[] = new Array<Item | null>(n).fill(null);
   const pinned = new Set<Item>();
   for (const p of d.pins) {
-    const it = items.find((x) => !pinned.has(x) && x.kind === p.kind && x.x === p.at[0] && x.y === p.at[1] && x.z === p.at[2]);
+    const it = items.find(
+      (x) => !pinned.has(x) && x.kind === p.kind && x.x === p.at[0] && x.y === p.at[1] && x.z === p.at[2],
+    );
     if (!it) throw new Error(`level ${d.level}: pinned ${p.kind} not in the course`);
     pinned.add(it);
     out[p.index] = it;
@@ -131,7 +158,10 @@ export function buildLayouts(): Layout[] {
   // Height: procedural courses sit on the ground at their lowest point.
   for (const d of ds) {
     if (!d.shiftable) continue;
-    const minY = Math.min(...d.course.items.filter((i) => i.role === 'track').map((i) => i.y), ...d.course.samples.map((s) => s.y));
+    const minY = Math.min(
+      ...d.course.items.filter((i) => i.role === 'track').map((i) => i.y),
+      ...d.course.samples.map((s) => s.y),
+    );
     let shift = -minY;
     if (d.level === 39) shift = 14 - Math.max(...d.course.items.map((i) => i.y));
     for (const it of d.course.items) it.y = r(it.y + shift);
@@ -156,7 +186,10 @@ export function buildLayouts(): Layout[] {
   l21.course.items.push({ kind: 'Tree_Fir_014', x: -100, y: 0, z: 60, rx: 0, ry: 0, rz: 0, role: 'decor' });
 
   const namedUsed = (): number =>
-    ds.reduce((a, d) => a + d.course.items.filter((i) => (NAMED as readonly string[]).includes(i.kind)).length, 0);
+    ds.reduce(
+      (a, d) => a + d.course.items.filter((i) => (NAMED as readonly string[]).includes(i.kind)).length,
+      0,
+    );
   const present = new Set(ds.flatMap((d) => d.course.items.map((i) => i.kind)));
   const missing = NAMED.filter((k) => !present.has(k));
   let extra = NAMED_TOTAL - namedUsed() - missing.length;
@@ -166,7 +199,8 @@ export function buildLayouts(): Layout[] {
   // Missing names go to the first levels with room; spare ones spread over the rest.
   const room = ds.map((d) => (COUNTS[d.level - 1] as number) - d.course.items.length);
   ds.forEach((d, i) => {
-    if (room[i]! < 0) throw new Error(`level ${d.level}: ${d.course.items.length} items, ${COUNTS[d.level - 1]} allowed`);
+    if (room[i]! < 0)
+      throw new Error(`level ${d.level}: ${d.course.items.length} items, ${COUNTS[d.level - 1]} allowed`);
   });
   let li = 1;
   for (const k of missing) {

@@ -37,7 +37,11 @@ export function postureOf(width: WidthClass): Posture {
 }
 
 /** Turns a local point by yaw, then by pitch about the turned X axis (the engine's YXZ order). */
-export function turn(p: { x: number; y: number; z: number }, yaw: number, pitch: number): { x: number; y: number; z: number } {
+export function turn(
+  p: { x: number; y: number; z: number },
+  yaw: number,
+  pitch: number,
+): { x: number; y: number; z: number } {
   const a = pitch * D2R;
   const y1 = p.y * Math.cos(a) - p.z * Math.sin(a);
   const z1 = p.y * Math.sin(a) + p.z * Math.cos(a);
@@ -78,13 +82,27 @@ export class Course {
   /** Lays a track piece at the cursor and moves the cursor to its end. */
   piece(kind: string, pitch = 0, rz = 0): this {
     const s = spec(kind);
-    const item: Item = { kind, x: r2(this.x), y: r2(this.y), z: r2(this.z), rx: pitch, ry: this.yaw, rz, role: 'track' };
+    const item: Item = {
+      kind,
+      x: r2(this.x),
+      y: r2(this.y),
+      z: r2(this.z),
+      rx: pitch,
+      ry: this.yaw,
+      rz,
+      role: 'track',
+    };
     this.items.push(item);
     const n = Math.max(2, Math.ceil(s.length / 2.5));
     for (let i = 0; i <= n; i++) {
       const f = frameAt(s, (s.length * i) / n);
       const w = turn(f.p, this.yaw, pitch);
-      this.samples.push({ x: item.x + w.x, y: item.y + w.y, z: item.z + w.z, yaw: this.yaw + (f.yaw * 180) / Math.PI });
+      this.samples.push({
+        x: item.x + w.x,
+        y: item.y + w.y,
+        z: item.z + w.z,
+        yaw: this.yaw + (f.yaw * 180) / Math.PI,
+      });
     }
     const end = frameAt(s, s.length);
     const w = turn(end.p, this.yaw, pitch);
@@ -142,7 +160,16 @@ export class Course {
   }
 
   /** Any item at a fixed place. */
-  put(kind: string, x: number, y: number, z: number, ry = 0, role: Item['role'] = 'decor', rx = 0, rz = 0): this {
+  put(
+    kind: string,
+    x: number,
+    y: number,
+    z: number,
+    ry = 0,
+    role: Item['role'] = 'decor',
+    rx = 0,
+    rz = 0,
+  ): this {
     this.items.push({ kind, x, y, z, rx, ry, rz, role });
     return this;
   }
@@ -156,7 +183,7 @@ export class Course {
 
 /** The yaw a prop takes on a piece heading `yaw`: one of the stored yaw values. */
 export function snapYaw(yaw: number): number {
-  let y = ((yaw % 360) + 540) % 360 - 180;
+  let y = (((yaw % 360) + 540) % 360) - 180;
   if (Math.abs(y + 180) < 1e-6) y = 180;
   const choices = [-90, 0, 90, 180];
   let best = 0;

@@ -1,6 +1,14 @@
 import { buildLayouts, type Layout } from './Balance';
 
-const LISTS = ['BlockState', 'BlockStateX', 'BlockStateY', 'BlockStateZ', 'BlockRotaStateX', 'BlockRotaStateY', 'BlockRotaStateZ'] as const;
+const LISTS = [
+  'BlockState',
+  'BlockStateX',
+  'BlockStateY',
+  'BlockStateZ',
+  'BlockRotaStateX',
+  'BlockRotaStateY',
+  'BlockRotaStateZ',
+] as const;
 
 function lists(l: Layout): Record<(typeof LISTS)[number], (string | number)[]> {
   const it = l.items;
@@ -48,6 +56,8 @@ export const LEVEL_COUNT = 40;
     out.push('};\n');
   }
   out.push('/** Layouts by level number 1..40 (index 0 is unused). */');
-  out.push(`export const LEVELS: readonly (LevelRecord | undefined)[] = [\n  undefined,\n  ${names.join(',\n  ')},\n];\n`);
+  out.push(
+    `export const LEVELS: readonly (LevelRecord | undefined)[] = [\n  undefined,\n  ${names.join(',\n  ')},\n];\n`,
+  );
   return out.join('\n');
 }

@@ -4,8 +4,8 @@ import { level1, level13, level17, level22, level31, level40, type Pin } from '.
 
 /** Items per level, 1 to 40. */
 export const COUNTS = [
-  17, 17, 19, 20, 12, 26, 27, 27, 26, 14, 22, 27, 26, 29, 23, 29, 23, 29, 28, 14, 42, 27, 23, 26, 14, 29, 26, 19, 29, 14,
-  22, 29, 28, 27, 15, 23, 26, 27, 30, 15,
+  17, 17, 19, 20, 12, 26, 27, 27, 26, 14, 22, 27, 26, 29, 23, 29, 23, 29, 28, 14, 42, 27, 23, 26, 14, 29, 26,
+  19, 29, 14, 22, 29, 28, 27, 15, 23, 26, 27, 30, 15,
 ] as const;
 
 export interface Design {
@@ -19,19 +19,23 @@ export interface Design {
 const SIDE_BARS = ['obstacle08', 'obstacle09'];
 const CENTRE = ['obstacle06', 'obstacle07', 'obstacle10'];
 
-const pitched = (i: number, rz = 0) => (c: Course): Posture => {
-  // A slope that ends in the air or on the next piece, whichever the course lays next.
-  c.piece(W15, PITCHES[i], rz);
-  return 'any';
-};
+const pitched =
+  (i: number, rz = 0) =>
+  (c: Course): Posture => {
+    // A slope that ends in the air or on the next piece, whichever the course lays next.
+    c.piece(W15, PITCHES[i], rz);
+    return 'any';
+  };
 /** A piece of a given kind, with a prop on it; returns the posture the two ask for. */
-const kind = (k: string, prop?: string, s = 3) => (c: Course): Posture => {
-  c.piece(k);
-  if (prop) c.prop(prop, s);
-  if (prop && SIDE_BARS.includes(prop)) return 'together';
-  if (prop && CENTRE.includes(prop)) return 'spread';
-  return postureOf(spec(k).width);
-};
+const kind =
+  (k: string, prop?: string, s = 3) =>
+  (c: Course): Posture => {
+    c.piece(k);
+    if (prop) c.prop(prop, s);
+    if (prop && SIDE_BARS.includes(prop)) return 'together';
+    if (prop && CENTRE.includes(prop)) return 'spread';
+    return postureOf(spec(k).width);
+  };
 /** A wide run, then a jump whose arc carries a row of gems, onto narrow track. */
 const gemArc = (c: Course): Posture => {
   c.piece(W15);
@@ -39,14 +43,18 @@ const gemArc = (c: Course): Posture => {
   c.jump(8, 0).pieces(N5, 2);
   return 'together';
 };
-const centre = (k: string) => (c: Course): Posture => {
-  c.piece(W15).prop(k, 7);
-  return 'spread';
-};
-const splitSpikes = (k: string) => (c: Course): Posture => {
-  c.pieces(S5, 2).prop(k, 2.5).piece(S5);
-  return 'spread';
-};
+const centre =
+  (k: string) =>
+  (c: Course): Posture => {
+    c.piece(W15).prop(k, 7);
+    return 'spread';
+  };
+const splitSpikes =
+  (k: string) =>
+  (c: Course): Posture => {
+    c.pieces(S5, 2).prop(k, 2.5).piece(S5);
+    return 'spread';
+  };
 
 const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   2: { inject: [kind('map_road_01', 'Ruby_01', 3)] },

@@ -24,7 +24,9 @@ export class Rng {
 }
 
 /** Pitch values of the sloped pieces, as the scene export read them. */
-export const PITCHES = [6.9999955946912875, 7.999996940, 9.999998577, 12.499990702887906, 15.688499095238695] as const;
+export const PITCHES = [
+  6.9999955946912875, 7.99999694, 9.999998577, 12.499990702887906, 15.688499095238695,
+] as const;
 
 export const W15 = 'map_road_06';
 export const N5 = 'track_08';

@@ -12,14 +12,42 @@ import { layLevel, levelPrefabs } from './LevelTracks';
 import type { LaidLevel } from './LevelTracks';
 
 const COUNTS = [
-  17, 17, 19, 20, 12, 26, 27, 27, 26, 14, 22, 27, 26, 29, 23, 29, 23, 29, 28, 14, 42, 27, 23, 26, 14, 29, 26, 19, 29, 14,
-  22, 29, 28, 27, 15, 23, 26, 27, 30, 15,
+  17, 17, 19, 20, 12, 26, 27, 27, 26, 14, 22, 27, 26, 29, 23, 29, 23, 29, 28, 14, 42, 27, 23, 26, 14, 29, 26,
+  19, 29, 14, 22, 29, 28, 27, 15, 23, 26, 27, 30, 15,
 ];
 const NAMED = [
-  'track_01', 'track_02', 'track_03', 'track_06', 'track_07', 'track_10',
-  'map_road_01', 'map_road_02', 'map_road_03', 'map_road_07', 'map_road_09', 'map_road_10', 'map_road_11', 'map_road_12', 'map_road_13',
-  'Ground', 'Ground_01', 'Ground_02', 'Tree_Fir', 'Tree_Fir_01', 'Tree_Fir_02', 'Tree_Fir_03',
-  'obstacle06', 'obstacle07', 'obstacle09', 'obstacle10', 'rail_02', 'Ruby', 'Ruby_01', 'Ruby_02', 'Ruby_04', 'Acceleration',
+  'track_01',
+  'track_02',
+  'track_03',
+  'track_06',
+  'track_07',
+  'track_10',
+  'map_road_01',
+  'map_road_02',
+  'map_road_03',
+  'map_road_07',
+  'map_road_09',
+  'map_road_10',
+  'map_road_11',
+  'map_road_12',
+  'map_road_13',
+  'Ground',
+  'Ground_01',
+  'Ground_02',
+  'Tree_Fir',
+  'Tree_Fir_01',
+  'Tree_Fir_02',
+  'Tree_Fir_03',
+  'obstacle06',
+  'obstacle07',
+  'obstacle09',
+  'obstacle10',
+  'rail_02',
+  'Ruby',
+  'Ruby_01',
+  'Ruby_02',
+  'Ruby_04',
+  'Acceleration',
 ];
 const OBSTACLE_KINDS = ['obstacle06', 'obstacle07', 'obstacle08', 'obstacle09', 'obstacle10'];
 /** Highest landing above the take-off we allow ourselves (the arc's top is 4/3 up). */
@@ -57,13 +85,30 @@ describe('stored facts of the table', () => {
 
   it('lays level 1 item by item', () => {
     const xyz = [
-      [0, 0, -5], [0, 0, 0], [0, 0, 50], [0, 0, 79], [0, 0, 0], [0, 0, 47.5], [0, 0, 10], [0, 0, 24], [0, 0, 47],
-      [0, 0, 38], [0, 0, 54], [-2.5, 0, 0], [2.5, 0, 7.5], [-2.5, 0, 75], [2.5, 0, 82.5], [0, -0.1, -10], [0, -0.0999999, 70],
+      [0, 0, -5],
+      [0, 0, 0],
+      [0, 0, 50],
+      [0, 0, 79],
+      [0, 0, 0],
+      [0, 0, 47.5],
+      [0, 0, 10],
+      [0, 0, 24],
+      [0, 0, 47],
+      [0, 0, 38],
+      [0, 0, 54],
+      [-2.5, 0, 0],
+      [2.5, 0, 7.5],
+      [-2.5, 0, 75],
+      [2.5, 0, 82.5],
+      [0, -0.1, -10],
+      [0, -0.0999999, 70],
     ];
     const r = rec(1);
     expect(xyz.map((_, i) => [r.BlockStateX[i], r.BlockStateY[i], r.BlockStateZ[i]])).toEqual(xyz);
     expect(r.BlockState[10]).toBe('obstacle07');
-    expect([...r.BlockRotaStateX, ...r.BlockRotaStateY, ...r.BlockRotaStateZ].every((v) => v === 0)).toBe(true);
+    expect([...r.BlockRotaStateX, ...r.BlockRotaStateY, ...r.BlockRotaStateZ].every((v) => v === 0)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -87,7 +132,10 @@ describe('stored facts of the table', () => {
   });
 
   it('keeps every position inside the stated bounds, reaching each of them', () => {
-    const range = (k: 'x' | 'y' | 'z') => [Math.min(...all.map((a) => a[k])), Math.max(...all.map((a) => a[k]))];
+    const range = (k: 'x' | 'y' | 'z') => [
+      Math.min(...all.map((a) => a[k])),
+      Math.max(...all.map((a) => a[k])),
+    ];
     expect(range('x')).toEqual([-100, 190]);
     expect(range('y')).toEqual([-0.1, 14]);
     expect(range('z')).toEqual([-40, 190]);
@@ -135,7 +183,9 @@ describe('content rules of every layout', () => {
   }, 60_000);
 
   it('names only kinds the exported scene holds', () => {
-    const missing = all.filter((a) => !a.kind || !Models.findChild(prefabs, a.kind)).map((a) => `${a.n}:${a.i} ${a.kind}`);
+    const missing = all
+      .filter((a) => !a.kind || !Models.findChild(prefabs, a.kind))
+      .map((a) => `${a.n}:${a.i} ${a.kind}`);
     expect(missing).toEqual([]);
   });
 
@@ -149,7 +199,8 @@ describe('content rules of every layout', () => {
     expect(new TrackPath(l.segments[0]!).getLength()).toBeGreaterThan(START_OFFSET);
     for (const seg of l.segments) {
       // Points close together: no piece laid out of travel order inside a segment.
-      for (let i = 1; i < seg.length; i++) expect(seg[i]!.distanceTo(seg[i - 1]!), 'step along a segment').toBeLessThan(1.5);
+      for (let i = 1; i < seg.length; i++)
+        expect(seg[i]!.distanceTo(seg[i - 1]!), 'step along a segment').toBeLessThan(1.5);
     }
     for (let s = 1; s < l.segments.length; s++) {
       const prev = l.segments[s - 1]!;
@@ -181,10 +232,13 @@ describe('content rules of every layout', () => {
       const d = a.distanceTo(b);
       run += d;
       // Pitch at most 5 degrees down: a steeper descent would boost the braking rider.
-      expect((a.y - b.y) / Math.max(d, 1e-9), 'run-out descends').toBeLessThanOrEqual(Math.tan((5 * Math.PI) / 180));
+      expect((a.y - b.y) / Math.max(d, 1e-9), 'run-out descends').toBeLessThanOrEqual(
+        Math.tan((5 * Math.PI) / 180),
+      );
     }
     expect(run).toBeGreaterThanOrEqual(10);
-    const near = (p: Vector3) => after.some((q) => Math.hypot(q.x - p.x, q.z - p.z) < 1.5 && Math.abs(q.y - p.y) < 2);
+    const near = (p: Vector3) =>
+      after.some((q) => Math.hypot(q.x - p.x, q.z - p.z) < 1.5 && Math.abs(q.y - p.y) < 2);
     const blocked = l.items.filter((a) => OBSTACLE_KINDS.includes(a.kind) && near(a.position));
     expect(blocked.map((a) => a.kind)).toEqual([]);
   });
@@ -195,7 +249,9 @@ describe('content rules of every layout', () => {
     const onTrack = l.items.filter(
       (a) =>
         standing.some((w) => a.kind.startsWith(w)) &&
-        l.points.some((p) => Math.hypot(p.x - a.position.x, p.z - a.position.z) < 1.6 && Math.abs(p.y - a.position.y) < 3),
+        l.points.some(
+          (p) => Math.hypot(p.x - a.position.x, p.z - a.position.z) < 1.6 && Math.abs(p.y - a.position.y) < 3,
+        ),
     );
     expect(onTrack.map((a) => `${a.kind} (${a.position.x}, ${a.position.z})`)).toEqual([]);
   });
