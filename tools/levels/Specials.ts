@@ -45,7 +45,7 @@ export function level13(): Special {
   c.piece(W15).prop('Ruby_03', 5);
   c.pieces(N5, 3).piece(W15).prop('obstacle08', 7);
   c.jump(8, 0).pieces(S5, 3).prop('Ruby_05', 1);
-  c.piece(W15).prop('obstacle08', 6).prop('obstacle08', 11);
+  c.piece(W15).prop('obstacle08', 8).prop('obstacle08', 12);
   // The bend starts where its centre line passes the gem at x 1.5.
   const startZ = 96.1 - 5.33;
   const k = c.z;
