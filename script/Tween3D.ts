@@ -31,6 +31,20 @@ const SCALE: VectorAccess = {
     n.scale.copy(v);
   },
 };
+/** node, target, duration, completion argument, ease, completion handler, delay, replace, update, write-back interval. */
+type TweenArgs = [
+  node: Object3D,
+  target: Vector3,
+  duration?: number,
+  completeArg?: unknown,
+  ease?: Ease | null,
+  complete?: Handler | null,
+  delay?: number,
+  replace?: boolean,
+  update?: (() => void) | null,
+  interval?: number,
+];
+
 const WORLD_POSITION: VectorAccess = {
   read: (n, out) => {
     Transform3D.getWorldPosition(n, out);
@@ -48,114 +62,22 @@ export class Tween3D {
   /** Milliseconds between two write-backs when no interval is given. */
   static defaultInterval = 1;
 
-  static tweenEuler(
-    node: Object3D,
-    target: Vector3,
-    duration?: number,
-    completeArg?: unknown,
-    ease?: Ease | null,
-    complete?: Handler | null,
-    delay = 0,
-    replace = true,
-    update?: (() => void) | null,
-    interval?: number,
-  ): void {
-    Tween3D.start(
-      EULER,
-      node,
-      target,
-      duration,
-      completeArg,
-      ease,
-      complete,
-      delay,
-      replace,
-      update,
-      interval,
-    );
+  static tweenEuler(...args: TweenArgs): void {
+    Tween3D.start(EULER, ...args);
   }
 
-  static tweenPosition(
-    node: Object3D,
-    target: Vector3,
-    duration?: number,
-    completeArg?: unknown,
-    ease?: Ease | null,
-    complete?: Handler | null,
-    delay = 0,
-    replace = true,
-    update?: (() => void) | null,
-    interval?: number,
-  ): void {
-    Tween3D.start(
-      POSITION,
-      node,
-      target,
-      duration,
-      completeArg,
-      ease,
-      complete,
-      delay,
-      replace,
-      update,
-      interval,
-    );
+  static tweenPosition(...args: TweenArgs): void {
+    Tween3D.start(POSITION, ...args);
   }
 
   /** Local scale. */
-  static tweenTransformC(
-    node: Object3D,
-    target: Vector3,
-    duration?: number,
-    completeArg?: unknown,
-    ease?: Ease | null,
-    complete?: Handler | null,
-    delay = 0,
-    replace = true,
-    update?: (() => void) | null,
-    interval?: number,
-  ): void {
-    Tween3D.start(
-      SCALE,
-      node,
-      target,
-      duration,
-      completeArg,
-      ease,
-      complete,
-      delay,
-      replace,
-      update,
-      interval,
-    );
+  static tweenTransformC(...args: TweenArgs): void {
+    Tween3D.start(SCALE, ...args);
   }
 
   /** World position. */
-  static tweenTransformD(
-    node: Object3D,
-    target: Vector3,
-    duration?: number,
-    completeArg?: unknown,
-    ease?: Ease | null,
-    complete?: Handler | null,
-    delay = 0,
-    replace = true,
-    update?: (() => void) | null,
-    interval?: number,
-  ): void {
-    Tween3D.start(
-      WORLD_POSITION,
-      node,
-      target,
-      duration,
-      completeArg,
-      ease,
-      complete,
-      delay,
-      replace,
-      update,
-      interval,
-    );
+  static tweenTransformD(...args: TweenArgs): void {
+    Tween3D.start(WORLD_POSITION, ...args);
   }
 
   /** Stops every tween started for the node and clears every engine timer the node owns. */
@@ -174,14 +96,14 @@ export class Tween3D {
     access: VectorAccess,
     node: Object3D,
     target: Vector3,
-    duration: number | undefined,
-    completeArg: unknown,
-    ease: Ease | null | undefined,
-    complete: Handler | null | undefined,
-    delay: number,
-    replace: boolean,
-    update: (() => void) | null | undefined,
-    interval: number | undefined,
+    duration?: number,
+    completeArg?: unknown,
+    ease?: Ease | null,
+    complete?: Handler | null,
+    delay = 0,
+    replace = true,
+    update?: (() => void) | null,
+    interval?: number,
   ): void {
     const v = new Vector3();
     access.read(node, v);
