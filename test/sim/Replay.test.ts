@@ -42,6 +42,27 @@ describe('plans that ignore the track', () => {
   });
 });
 
+describe('levels in a row', () => {
+  it('claims each result and wins the next level the run flow sets up', async () => {
+    const fps = 30;
+    const first = await sim.ride(1, 1000 / fps, readGolden(1)!.plans.fps30);
+    expect(first.outcome).toBe('finished');
+    const camera = sim.scene.gameCamera;
+    const light = sim.scene.MyLight;
+    for (const level of [2, 3]) {
+      const before = sim.scene.levelScene;
+      expect(await sim.claim(1000 / fps)).toBe(true);
+      expect(sim.scene.NumGateTT).toBe(level);
+      expect(sim.scene.levelScene).not.toBe(before);
+      expect(sim.scene.gameCamera).toBe(camera);
+      expect(sim.scene.MyLight).toBe(light);
+      const r = await sim.ride(level, 1000 / fps, readGolden(level)!.plans.fps30, undefined, false);
+      expect(r.why ?? r.outcome).toBe('finished');
+      expect(r.switches).toEqual(readGolden(level)!.plans.fps30);
+    }
+  });
+});
+
 describe('the endless cycle', () => {
   it.each([41, 71, 101])('level %i builds layout 11 and is won by its plan', async (level) => {
     sim.build(11);

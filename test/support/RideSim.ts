@@ -9,7 +9,8 @@ import { BUNDLE_3D_URL } from '../../script/ResourceLists';
 import { installZipBundles } from '../../script/ZipBundles';
 import { GameScene } from '../../script/game/GameScene';
 import { HeroController } from '../../script/game/HeroController';
-import { freshWorld, registerFakeScreens } from '../unit/game/fixtures/SceneHarness';
+import { SceneScreens } from '../../script/game/SceneScreens';
+import { fakeScreen, freshWorld, registerFakeScreens } from '../unit/game/fixtures/SceneHarness';
 
 /** A posture switch: from this frame of the run on, the legs are spread (1) or together (0). */
 export type Switch = [frame: number, spread: 0 | 1];
@@ -66,6 +67,16 @@ export class RideSim {
     await freshWorld();
     installZipBundles();
     registerFakeScreens([]);
+    // A result screen with its buttons, so that a claim leads on to the next level.
+    const buttons = ['OverClaim', 'OverDouble', 'OverShare', 'OverHome', 'OverVs', 'OverGold'];
+    const labels = ['GoldLabel', 'OverAddLabel'];
+    SceneScreens.register({
+      success: () =>
+        fakeScreen('success', {
+          ...Object.fromEntries(buttons.map((b) => [b, new Container()])),
+          ...Object.fromEntries(labels.map((l) => [l, Object.assign(new Container(), { text: '' })])),
+        }),
+    });
     Engine.stage.addChild(new Container());
     await Engine.loader.loadAsync([{ url: BUNDLE_3D_URL, type: 'binary' }]);
     const scene = new GameScene();
@@ -77,6 +88,23 @@ export class RideSim {
   private step(ms: number): void {
     Engine.step(ms);
     vi.advanceTimersByTime(ms);
+  }
+
+  /** Claims the result's reward and lets the coins fly until the next level stands on its title. */
+  async claim(frameMs: number): Promise<boolean> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const level = this.scene.NumGateTT;
+      this.scene.onTapClaim();
+      for (let f = 0; f < 600 && this.scene.NumGateTT === level; f++) {
+        Engine.step(frameMs);
+        await vi.advanceTimersByTimeAsync(frameMs);
+      }
+      return this.scene.NumGateTT === level + 1 && this.scene.runPhase === -1;
+    } finally {
+      vi.clearAllTimers();
+      vi.useRealTimers();
+    }
   }
 
   hero(): HeroController | null {
@@ -96,11 +124,17 @@ export class RideSim {
    * Rides level n at a fixed frame length: the switches of the plan, and when a policy is
    * given, its choices (recorded as switches). A tip shown on level 1 is answered as asked.
    */
-  async ride(n: number, frameMs: number, plan: readonly Switch[], policy?: Policy): Promise<RideResult> {
+  async ride(
+    n: number,
+    frameMs: number,
+    plan: readonly Switch[],
+    policy?: Policy,
+    fresh = true,
+  ): Promise<RideResult> {
     // Web timeouts (the result screen's delay) run on the ride's clock too.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
-      return await this.rideOn(n, frameMs, plan, policy);
+      return await this.rideOn(n, frameMs, plan, policy, fresh);
     } finally {
       vi.clearAllTimers();
       vi.useRealTimers();
@@ -111,10 +145,12 @@ export class RideSim {
     n: number,
     frameMs: number,
     plan: readonly Switch[],
-    policy?: Policy,
+    policy: Policy | undefined,
+    fresh: boolean,
   ): Promise<RideResult> {
     const s = this.scene;
-    this.build(n);
+    // Unless the run flow has just set the level up itself.
+    if (fresh) this.build(n);
     this.onBuilt?.(this);
     // The legs' rest angles are read 100 ms after the rider is made.
     for (let t = 0; t < 120; t += frameMs) this.step(frameMs);
