@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, openPhone } from '../support/browser';
 // @ts-expect-error plain JS module
 import { startServer } from '../../tools/serve.mjs';
 
@@ -98,17 +98,7 @@ describe('engine in the browser', () => {
   });
 
   it('draws 2D and 3D in display order on one canvas at a phone viewport, and takes taps', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-    page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-    await page.goto(url);
+    const { page, logs } = await openPhone(browser, '', undefined, url);
     await page.waitForFunction(() => (window as any).engineInfo?.().frame > 30, null, { timeout: 30_000 });
     const info = await page.evaluate(() => (window as any).engineInfo());
     expect(info.w).toBe(750);
@@ -161,6 +151,6 @@ describe('engine in the browser', () => {
           (l.startsWith('error') && !l.includes('favicon') && !l.includes('404')),
       ),
     ).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -34,6 +34,7 @@ export async function openPhone(
   browser: Browser,
   query = '',
   beforeOpen?: (page: Page) => Promise<void>,
+  base?: string,
 ): Promise<{ page: Page; logs: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -47,6 +48,6 @@ export async function openPhone(
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   // Routes and init scripts must be in place before the page starts loading.
   if (beforeOpen) await beforeOpen(page);
-  await page.goto(inject('e2eUrl') + query);
+  await page.goto((base ?? inject('e2eUrl')) + query);
   return { page, logs };
 }
