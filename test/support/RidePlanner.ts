@@ -137,10 +137,13 @@ export async function findPlan(
   level: number,
   frameMs: number,
   maxRides = 60,
+  lookAheadFirst = true,
 ): Promise<PlanResult> {
   let demands: Demand[] = [];
   sim.onBuilt = (s) => (demands = readDemands(s));
-  const first = await sim.ride(level, frameMs, [], (s, h, f, c) => lookAhead(demands)(s, h, f, c));
+  const first = lookAheadFirst
+    ? await sim.ride(level, frameMs, [], (s, h, f, c) => lookAhead(demands)(s, h, f, c))
+    : await sim.ride(level, frameMs, []);
   sim.onBuilt = null;
   let rides = 1;
   if (first.outcome === 'finished') return { result: first, rides };
