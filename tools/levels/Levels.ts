@@ -57,7 +57,8 @@ const splitSpikes =
   };
 
 const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
-  2: { inject: [kind('map_road_01', 'Ruby_01', 3)] },
+  2: { inject: [kind('map_road_01', 'Ruby_01', 3)], terrain: true },
+  5: { terrain: true },
   3: { inject: [kind('track_06', 'Ruby_03', 2)] },
   4: { inject: [kind('track_07', 'Ruby_02', 5)] },
   6: { inject: [kind('map_road_02')] },
