@@ -76,16 +76,24 @@ function chevronPad(name: string, width: number, color: number): MeshDef {
   return mb.build('gem');
 }
 
+/** Bottom of the finish banner: above the camera (3.6 over the rider), which stops under the gate. */
+export const FINISH_BANNER_BOTTOM = 4.3;
+/** Posts stand beyond the camera's side offset (1.6), so the stopped camera does not look into one. */
+export const FINISH_POST_X = 2.4;
+
 function finishMesh(): MeshDef {
   const mb = new MeshBuilder('finish_mesh');
-  for (const x of [-1.55, 1.55]) {
-    mb.box([0.22, 2.6, 0.22], 0x1565c0, [x, 1.3, 0]);
+  const top = FINISH_BANNER_BOTTOM + 0.44;
+  const span = 2 * FINISH_POST_X;
+  for (const x of [-FINISH_POST_X, FINISH_POST_X]) {
+    // Sunk a little, so a post never floats where the snow dips beside the track.
+    mb.box([0.22, top + 0.36, 0.22], 0x1565c0, [x, (top - 0.24) / 2, 0]);
     mb.box([0.3, 0.1, 0.3], 0x0d47a1, [x, 0.05, 0]);
   }
-  const cols = 10;
+  const cols = 16;
   for (let i = 0; i < cols; i++) {
     for (let j = 0; j < 2; j++) {
-      mb.box([3.1 / cols, 0.22, 0.08], (i + j) % 2 ? 0x111111 : 0xffffff, [-1.55 + (i + 0.5) * (3.1 / cols), 2.3 + j * 0.22, 0]);
+      mb.box([span / cols, 0.22, 0.08], (i + j) % 2 ? 0x111111 : 0xffffff, [-FINISH_POST_X + (i + 0.5) * (span / cols), FINISH_BANNER_BOTTOM + 0.11 + j * 0.22, 0]);
     }
   }
   // Chequered line on the snow where the trigger starts.

@@ -3,6 +3,7 @@ import { Box3, Mesh, Vector3, type Object3D } from 'three';
 import { KindNames as K } from '../../../script/game/KindNames';
 import { colliderNodes, colliderOf, sphereOverlaps, type BoxCollider } from './ColliderProbe';
 import { loadScene } from './ContentFixture';
+import { CAMERA_X, CAMERA_Y } from '../../../script/game/hero/FollowStep';
 
 let group: Object3D;
 beforeAll(async () => {
@@ -89,6 +90,33 @@ describe('pickups, speed items, finish and tip zone', () => {
     expect(e.max.x).toBeGreaterThanOrEqual(0.8);
     expect(e.max.z - e.min.z).toBeGreaterThanOrEqual(0.5);
     expect(e.min.y).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('finish gate', () => {
+  it('leaves the stopped camera a clear view: nothing stands from the snow to above it, out past its side offset', () => {
+    const clearTo = CAMERA_Y + 0.6;
+    const side = Math.abs(CAMERA_X) + 0.5;
+    const blocking: number[][] = [];
+    kind(K.FinishName).traverse((o) => {
+      if (!(o instanceof Mesh)) return;
+      o.updateWorldMatrix(true, false);
+      const pos = o.geometry.getAttribute('position');
+      const index = o.geometry.index;
+      const count = index ? index.count : pos.count;
+      const v = new Vector3();
+      for (let t = 0; t < count; t += 3) {
+        const box = new Box3();
+        for (let k = 0; k < 3; k++) box.expandByPoint(v.fromBufferAttribute(pos, index ? index.getX(t + k) : t + k).applyMatrix4(o.matrixWorld));
+        const between = box.min.x < side && box.max.x > -side;
+        if (between && box.max.y > 0.05 && box.min.y < clearTo) blocking.push([box.min.x, box.min.y, box.max.x, box.max.y]);
+      }
+    });
+    expect(blocking).toEqual([]);
+    // The banner still spans the track above that height.
+    const all = new Box3().setFromObject(kind(K.FinishName));
+    expect(all.max.y).toBeGreaterThan(clearTo);
+    expect(all.max.x - all.min.x).toBeGreaterThanOrEqual(3);
   });
 });
 
