@@ -58,7 +58,7 @@ const splitSpikes =
 
 const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   2: { inject: [kind('map_road_01', 'Ruby_01', 3)], terrain: true },
-  5: { terrain: true },
+  5: { inject: [kind(W15, 'obstacle08', 8)] },
   3: { inject: [kind('track_06', 'Ruby_03', 2)] },
   4: { inject: [kind('track_07', 'Ruby_02', 5)] },
   6: { inject: [kind('map_road_02')] },
@@ -79,7 +79,7 @@ const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   30: { inject: [pitched(2)] },
   23: { inject: [centre('obstacle06'), splitSpikes('obstacle10')] },
   24: { inject: [pitched(3)] },
-  26: { inject: [pitched(2), centre('obstacle07')] },
+  26: { inject: [pitched(2), kind(W15, 'obstacle08', 7)] },
   27: { inject: [pitched(1), gemArc] },
   28: { inject: [kind('map_road_09', 'Ruby_01', 8)] },
   29: { inject: [pitched(3), splitSpikes('obstacle06')] },

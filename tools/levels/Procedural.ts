@@ -71,7 +71,8 @@ export function procedural(p: Plan): Course {
   let last: Posture = 'together';
   // Side stretches would run into the hills of a terrain.
   let sides = p.terrain ? 2 : 0;
-  const runLength = (): number => Math.min(4, 2 + Math.floor(d * 1.5 + rng.next() * 1.2));
+  // Early runs are long and forgiving; late ones short, so the demands come thick and fast.
+  const runLength = (): number => (d < 0.5 ? 2 + Math.floor(rng.next() * 2.2) : 2 + (rng.next() < 0.3 ? 1 : 0));
   const low = (): boolean => c.y < startY - 9;
 
   /** Breathing room between demands: wide track early on, more often a jump later. */
@@ -142,7 +143,7 @@ export function procedural(p: Plan): Course {
       connect();
       continue;
     }
-    if (budget - used() < 3 + inject.length * 2 || c.z > 135 - inject.length * 25) break;
+    if (budget - used() < 3 + inject.length * 2 || c.z > 135 + d * 12 - inject.length * 25) break;
     // Mostly the other posture than the last demand, so the legs keep moving.
     const next: Posture = last === 'together' ? 'spread' : 'together';
     if (next === 'together') together();
