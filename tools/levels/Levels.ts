@@ -59,7 +59,7 @@ const splitSpikes =
 const PLANS: Record<number, Omit<Plan, 'level' | 'count'>> = {
   2: { inject: [kind('map_road_01', 'Ruby_01', 3)], terrain: true },
   5: { inject: [kind(W15, 'obstacle08', 8)] },
-  3: { inject: [kind('track_06', 'Ruby_03', 2)] },
+  3: { inject: [kind('track_06', 'Ruby_03', 2)], terrain: true },
   4: { inject: [kind('track_07', 'Ruby_02', 5)] },
   6: { inject: [kind('map_road_02')] },
   7: { inject: [kind('map_road_03', 'Ruby_05', 2)] },
