@@ -1,4 +1,4 @@
-import { Color, Engine, Fog, Texture3D } from '../../engine';
+import { Color, Engine, Fog, HemisphereLight, Texture3D } from '../../engine';
 import type { DirectionalLight, Object3D, Scene3D } from '../../engine';
 import { KindNames as K } from './KindNames';
 import type { GameScene } from './GameScene';
@@ -9,6 +9,13 @@ export const FOG_START = 20;
 export const FOG_RANGE = 50;
 export const SHADOW_DISTANCE = 40;
 export const SHADOW_MAP_SIZE = 2048;
+/**
+ * Light in physical units (three r155+): a white surface under the sun and sky fill comes out
+ * near white, while shade keeps only the fill, so shadows and shaded sides stay clearly darker.
+ */
+export const SUN_INTENSITY = 2.4;
+export const AMBIENT_LEVEL = 0.2;
+export const SKY_FILL = { sky: 0xd6e9ff, ground: 0xffffff, intensity: 0.7 };
 /** Degrees the sky turns at every level set-up. */
 export const SKY_STEP = 0.1;
 
@@ -16,13 +23,23 @@ export function startFog(scene: Scene3D, _camera?: Object3D | null): void {
   scene.fog = new Fog(FOG_COLOR.getHex(), FOG_START, FOG_START + FOG_RANGE);
 }
 
+const SKY_FILL_NAME = 'skyFill';
+
 export function setLight(scene: GameScene): void {
   const light = scene.MyLight as DirectionalLight | null;
   if (!light) return;
   light.castShadow = true;
-  light.intensity = 1;
-  // Shaded sides stay readable: a soft ambient fill under the sun.
-  scene.levelScene?.ambientColor.setScalar(0.4);
+  light.intensity = SUN_INTENSITY;
+  const level = scene.levelScene;
+  if (level) {
+    // Shaded sides stay readable: blue sky light from above, snow glow from below, a little flat fill.
+    level.ambientColor.setScalar(AMBIENT_LEVEL);
+    if (!level.root.getObjectByName(SKY_FILL_NAME)) {
+      const fill = new HemisphereLight(SKY_FILL.sky, SKY_FILL.ground, SKY_FILL.intensity);
+      fill.name = SKY_FILL_NAME;
+      level.addChild3D(fill);
+    }
+  }
   const shadow = light.shadow;
   shadow.mapSize.set(SHADOW_MAP_SIZE, SHADOW_MAP_SIZE);
   const cam = shadow.camera;

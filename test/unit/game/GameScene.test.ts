@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  AmbientLight,
+  Color,
   DirectionalLight,
   Engine,
+  HemisphereLight,
   Nodes,
   PerspectiveCamera,
   Scripts,
@@ -156,6 +159,37 @@ describe('loading chain end and level set-up', () => {
     );
     expect(light.target.position.toArray()).toEqual([3, 1, 60]);
     expect(light.position.distanceTo(light.target.position)).toBeCloseTo(20);
+  });
+
+  it('lights the snow near white without washing it out, and leaves shade clearly darker', async () => {
+    const { scene } = await loadedScene();
+    Engine.step(16);
+    const light = scene.MyLight as DirectionalLight;
+    const toSun = light.position.clone().sub(light.target.position).normalize();
+    // Physical units: a white Lambert face returns its irradiance over pi.
+    const white = (normal: Vector3, sunlit: boolean): number[] => {
+      const sum = new Color(0, 0, 0);
+      scene.levelScene!.root.traverse((o) => {
+        if (o instanceof AmbientLight) sum.add(o.color.clone().multiplyScalar(o.intensity));
+        if (o instanceof HemisphereLight) {
+          const up = (normal.y + 1) / 2;
+          sum.add(o.groundColor.clone().lerp(o.color, up).multiplyScalar(o.intensity));
+        }
+        if (o instanceof DirectionalLight && sunlit)
+          sum.add(o.color.clone().multiplyScalar(o.intensity * Math.max(0, normal.dot(toSun))));
+      });
+      return sum.toArray().map((v) => v / Math.PI);
+    };
+    const flatSun = white(new Vector3(0, 1, 0), true);
+    const flatShade = white(new Vector3(0, 1, 0), false);
+    const facingSun = white(toSun, true);
+    for (let i = 0; i < 3; i++) {
+      expect(flatSun[i]).toBeGreaterThan(0.75);
+      // A face square to the sun may just touch white; the snow itself is a shade under white.
+      expect(facingSun[i]).toBeLessThan(1.1);
+      expect(flatShade[i] / flatSun[i]).toBeLessThan(0.45);
+      expect(flatShade[i]).toBeGreaterThan(0.12);
+    }
   });
 
   it('makes the level effects: boost off, feet on, five item effects off', async () => {
