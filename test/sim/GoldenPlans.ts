@@ -1,5 +1,6 @@
 // The committed plans: for every layout, the posture switches that win it at 60 and 30 fps.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import * as prettier from 'prettier';
 import type { Switch } from '../support/RideSim';
 
 export const RATES = [60, 30] as const;
@@ -22,16 +23,8 @@ export function readGolden(level: number): GoldenPlan | null {
   return existsSync(f) ? (JSON.parse(readFileSync(f, 'utf8')) as GoldenPlan) : null;
 }
 
-export function writeGolden(plan: GoldenPlan): void {
-  const rows = (s: Switch[]) => '[' + s.map((x) => JSON.stringify(x)).join(', ') + ']';
-  const text = [
-    '{',
-    `  "level": ${plan.level},`,
-    `  "plans": { "fps60": ${rows(plan.plans.fps60)}, "fps30": ${rows(plan.plans.fps30)} },`,
-    `  "finishFrame": { "fps60": ${plan.finishFrame.fps60}, "fps30": ${plan.finishFrame.fps30} },`,
-    `  "travel60": ${JSON.stringify(plan.travel60)}`,
-    '}',
-    '',
-  ].join('\n');
-  writeFileSync(file(plan.level), text);
+export async function writeGolden(plan: GoldenPlan): Promise<void> {
+  const f = file(plan.level);
+  const options = (await prettier.resolveConfig(f)) ?? {};
+  writeFileSync(f, await prettier.format(JSON.stringify(plan), { ...options, parser: 'json' }));
 }

@@ -28,7 +28,7 @@ describe.skipIf(!write)('golden plans', () => {
         g.finishFrame[`fps${fps}`] = result.frame;
         if (fps === 60) g.travel60 = result.switchTravel;
       }
-      writeGolden(g);
+      await writeGolden(g);
     }
     expect(lost).toEqual([]);
   }, 1_200_000);

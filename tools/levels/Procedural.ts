@@ -72,7 +72,8 @@ export function procedural(p: Plan): Course {
   // Side stretches would run into the hills of a terrain.
   let sides = p.terrain ? 2 : 0;
   // Early runs are long and forgiving; late ones short, so the demands come thick and fast.
-  const runLength = (): number => (d < 0.5 ? 2 + Math.floor(rng.next() * 2.2) : 2 + (rng.next() < 0.3 ? 1 : 0));
+  const runLength = (): number =>
+    d < 0.5 ? 2 + Math.floor(rng.next() * 2.2) : 2 + (rng.next() < 0.3 ? 1 : 0);
   const low = (): boolean => c.y < startY - 9;
 
   /** Breathing room between demands: wide track early on, more often a jump later. */
