@@ -3,9 +3,12 @@ import {
   BufferAttribute,
   BufferGeometry,
   Color,
+  DataTexture,
+  LinearFilter,
   Object3D,
   Points,
   PointsMaterial,
+  RGBAFormat,
 } from 'three';
 import { Runtime } from './Runtime';
 import { Script } from './Script';
@@ -32,6 +35,34 @@ function toColor(c: ParticleData['color'] | undefined, fallback: number): Color 
   if (Array.isArray(c)) return new Color(c[0] ?? 1, c[1] ?? 1, c[2] ?? 1);
   if (c === undefined || c === null) return new Color(fallback);
   return new Color(c as string | number);
+}
+
+const DOT_SIZE = 32;
+let dot: DataTexture | null = null;
+
+/**
+ * A white dot whose alpha falls off smoothly to the rim, so points draw as soft round flakes.
+ * Made from bytes (no canvas) so it also builds headless; one texture serves every emitter.
+ */
+function softDotTexture(): DataTexture {
+  if (dot) return dot;
+  const data = new Uint8Array(DOT_SIZE * DOT_SIZE * 4);
+  const half = DOT_SIZE / 2;
+  for (let y = 0; y < DOT_SIZE; y++) {
+    for (let x = 0; x < DOT_SIZE; x++) {
+      const r = Math.hypot(x + 0.5 - half, y + 0.5 - half) / half;
+      // Solid core to about half the radius, then a smooth fade: the flake keeps its size.
+      const t = Math.min(1, Math.max(0, (r - 0.45) / 0.55));
+      const i = (y * DOT_SIZE + x) * 4;
+      data[i] = data[i + 1] = data[i + 2] = 255;
+      data[i + 3] = Math.round(255 * (1 - t * t * (3 - 2 * t)));
+    }
+  }
+  dot = new DataTexture(data, DOT_SIZE, DOT_SIZE, RGBAFormat);
+  dot.magFilter = dot.minFilter = LinearFilter;
+  dot.name = '__softDot';
+  dot.needsUpdate = true;
+  return dot;
 }
 
 /** A small CPU particle effect drawn as points, from a node's `userData.particles`. */
@@ -83,6 +114,9 @@ export class ParticleEmitter extends Script {
     g.setAttribute('color', new BufferAttribute(this.col, 4));
     const m = new PointsMaterial({
       size: this.data.size,
+      map: softDotTexture(),
+      // Discards the clear corners of each point sprite.
+      alphaTest: 0.01,
       vertexColors: true,
       transparent: true,
       depthWrite: false,
@@ -163,6 +197,7 @@ export class ParticleEmitter extends Script {
   override onDestroy(): void {
     if (this.points) {
       this.points.geometry.dispose();
+      // The shared dot texture stays: other emitters draw with it.
       (this.points.material as PointsMaterial).dispose();
       this.points.removeFromParent();
     }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DataTexture, NormalBlending, type PointsMaterial } from 'three';
 import {
   Engine,
   Group,
@@ -96,6 +97,44 @@ describe('Models', () => {
     Nodes.setActive(clone, true);
     expect(e.aliveCount).toBe(10);
     expect(clone.children.filter((k) => k.name === '__particles')).toHaveLength(1);
+  });
+  it('emitters draw soft round dots from one shared texture that outlives any one emitter', () => {
+    const emitter = () => {
+      const fx = new Object3D();
+      fx.userData.particles = { count: 4, lifetime: 0.5, speed: 1, spread: 10, size: 0.1, color: '#ffffff' };
+      Models.prepare(fx);
+      const clone = Models.instantiate(fx);
+      scene.addChild3D(clone);
+      return { clone, mat: ParticleEmitter.of(clone)!.points!.material as PointsMaterial };
+    };
+    const a = emitter();
+    const b = emitter();
+    const tex = a.mat.map as DataTexture;
+    expect(tex).toBeInstanceOf(DataTexture);
+    expect(b.mat.map).toBe(tex);
+    expect(a.mat.blending).toBe(NormalBlending);
+    expect(a.mat.alphaTest).toBeGreaterThan(0);
+    expect(a.mat.alphaTest).toBeLessThanOrEqual(0.05);
+    const { data, width, height } = tex.image as { data: Uint8Array; width: number; height: number };
+    const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3];
+    const mid = width / 2;
+    expect(alpha(mid, mid)).toBeGreaterThan(240);
+    expect(alpha(0, 0)).toBe(0);
+    // Round: the same alpha at the same distance along a row and a diagonal.
+    expect(Math.abs(alpha(mid + 8, mid) - alpha(mid + 6, mid + 6))).toBeLessThan(40);
+    // Soft: partway out the alpha is between clear and solid, and never rises outward.
+    expect(alpha(mid + 10, mid)).toBeGreaterThan(20);
+    expect(alpha(mid + 10, mid)).toBeLessThan(200);
+    for (let x = mid; x < width - 1; x++) expect(alpha(x + 1, mid)).toBeLessThanOrEqual(alpha(x, mid));
+    expect(height).toBe(width);
+
+    let disposed = false;
+    tex.addEventListener('dispose', () => (disposed = true));
+    Engine.run(300, 50);
+    expect(a.mat.map).toBe(tex);
+    Nodes.destroy(a.clone);
+    expect(disposed).toBe(false);
+    expect(b.mat.map).toBe(tex);
   });
 });
 
