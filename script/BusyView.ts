@@ -1,12 +1,13 @@
 // Modal overlay while the game waits for its host: a shade that swallows every pointer event
 // and a turning icon.
-import { Event, Graphics, Nodes2D, Pointer, Rectangle, Sprite, type PointerEvt } from '../engine';
+import { Container, Event, Graphics, Nodes2D, Pointer, Rectangle, Sprite, type PointerEvt } from '../engine';
 
 const SHADE_COLOUR = 0x000000;
 const ICON_URL = 'game/busyicon.png';
 const SWALLOWED = [Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP, Event.CLICK];
 
-export class BusyView extends Sprite {
+/** A plain container holds shade and icon: sprites and graphics take no children in PixiJS v8. */
+export class BusyView extends Container {
   /** Named `shade`, not `mask`: a display object's `mask` would clip the view instead. */
   readonly shade: Graphics;
   readonly icon: Sprite;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Pointer, Sprite, Event, Rectangle } from '../../../engine';
+import { Container, Engine, Pointer, Sprite, Event, Rectangle } from '../../../engine';
 import { AppContext } from '../../../script/AppContext';
 import { BusyView } from '../../../script/BusyView';
 import { NamespacedStore } from '../../../script/NamespacedStore';
@@ -95,6 +95,22 @@ describe('AppContext', () => {
     Engine.input.tap(300, 400);
     expect(tapped).toHaveBeenCalledTimes(1);
     Engine.stage.off(Event.MOUSE_DOWN, null, stageDown);
+  });
+
+  it('the busy view holds its shade and icon in a node that may take children, shade under icon', () => {
+    const app = AppContext.create(Engine.stage);
+    app.showBusy();
+    const view = app._busyInst!;
+    // PixiJS v8 warns when a sprite or graphics (allowChildren false) is given children.
+    const parents: { label: string; allowChildren: boolean }[] = [];
+    const walk = (n: Container) => {
+      if (n.children.length) parents.push({ label: n.label, allowChildren: n.allowChildren });
+      n.children.forEach(walk);
+    };
+    walk(view);
+    expect(parents).toEqual([{ label: 'BusyView', allowChildren: true }]);
+    expect(view.children).toEqual([view.shade, view.icon]);
+    expect(view.shade.hitArea).toBeInstanceOf(Rectangle);
   });
 
   it('the icon turns 36 degrees per 100 ms while on the stage, and stops when removed', () => {
