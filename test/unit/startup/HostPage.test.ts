@@ -1,6 +1,7 @@
 // The host page's own scripts, run in a bare context with a small stand-in of the DOM.
 import { readFileSync } from 'node:fs';
 import { runInContext, createContext } from 'node:vm';
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 
 const html = readFileSync(new URL('../../../page/index.html', import.meta.url), 'utf8');
@@ -169,5 +170,20 @@ describe('loader', () => {
     expect(page.body.map((s) => s.src)).toEqual(['js/api.js', 'js/zavo.js', 'js/bundle.js']);
     expect(page.body[2].type).toBe('module');
     expect(page.body[0].type).toBe('');
+  });
+});
+
+describe('icon', () => {
+  it('is inline, so the browser asks the server for no favicon, and draws as a picture', () => {
+    const links = [...html.matchAll(/<link rel="icon" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toHaveLength(1);
+    expect(links[0].startsWith('data:image/svg+xml,')).toBe(true);
+    const svg = decodeURIComponent(links[0].slice('data:image/svg+xml,'.length));
+    const image = new Resvg(svg, { fitTo: { mode: 'width', value: 32 } }).render();
+    expect([image.width, image.height]).toEqual([32, 32]);
+    const alpha = (x: number, y: number) => image.pixels[(y * 32 + x) * 4 + 3];
+    // Filled in the middle, rounded off at the corners.
+    expect(alpha(16, 16)).toBe(255);
+    expect(alpha(0, 0)).toBe(0);
   });
 });
