@@ -1,7 +1,9 @@
 import { createReadStream, cpSync, existsSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, type Plugin } from 'vite';
+import { BUNDLE_3D_URL, SOUND_LIST, UI_LIST } from './script/ResourceLists';
 
 const repo = resolve(import.meta.dirname);
 const pageDir = join(repo, 'page');
@@ -87,9 +89,61 @@ function pageLayout(): Plugin {
   };
 }
 
+/** Chunks that only a developer switch loads. */
+const ON_DEMAND = /eruda|DevAndroidHost|webworker/;
+
+/** The font the game scene loads before anything is drawn. */
+const FONT_URL = 'ttf/ttf1.ttf';
+
+function kb(bytes: number): string {
+  return (bytes / 1024).toFixed(1) + ' KB';
+}
+
+/** Prints what a player downloads before the first level shows: page, scripts and the preload. */
+function downloadReport(): Plugin {
+  const scripts = new Map<string, number>();
+  return {
+    name: 'download-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      // Everything the game bundle pulls in at start, the renderer's own lazy chunks included;
+      // the debug console and the dev host load only on demand.
+      const wanted = ['js/bundle.js'];
+      while (wanted.length > 0) {
+        const name = wanted.pop() as string;
+        const chunk = bundle[name];
+        if (!chunk || chunk.type !== 'chunk' || scripts.has(name)) continue;
+        scripts.set(name, gzipSync(chunk.code).length);
+        wanted.push(...chunk.imports, ...chunk.dynamicImports.filter((d) => !ON_DEMAND.test(d)));
+      }
+    },
+    closeBundle() {
+      let page = 0;
+      for (const f of ['index.html', ...Object.keys(PAGE_SCRIPTS)]) {
+        const file = join(outDir, f);
+        if (existsSync(file)) page += statSync(file).size;
+      }
+      const js = [...scripts.values()].reduce((a, b) => a + b, 0);
+      const urls = [...UI_LIST, ...SOUND_LIST].flatMap((e) =>
+        // An atlas brings its sheet picture along.
+        e.type === 'atlas' ? [e.url, e.url.replace(/\.json$/, '.png')] : [e.url],
+      );
+      urls.push(BUNDLE_3D_URL, FONT_URL);
+      let media = 0;
+      for (const url of new Set(urls)) {
+        const file = join(repo, url);
+        if (existsSync(file)) media += statSync(file).size;
+      }
+      console.log(
+        `initial download: ${kb(page + js + media)} (page ${kb(page)}, game scripts ${kb(js)} gzipped, preload ${kb(media)})`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
   root: pageDir,
-  plugins: [pageLayout()],
+  plugins: [pageLayout(), downloadReport()],
   base: './',
   publicDir: false,
   server: { port: 8751, fs: { allow: [repo] } },
