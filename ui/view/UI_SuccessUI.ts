@@ -8,6 +8,7 @@ import { View } from './View';
 export class UI_SuccessUI extends View {
   static override uiView: LayoutRecord = SuccessRecord;
   declare OverClaim: ImageNode;
+  declare ClaimLabel: LabelNode;
   declare OverGold: ImageNode;
   declare GoldLabel: LabelNode;
   declare OverDouble: ImageNode;

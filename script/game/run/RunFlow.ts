@@ -88,6 +88,8 @@ export function ShowResult(scene: GameScene): void {
   if (gold) gold.text = String(scene.NumGoldTT);
   const earned = member(view, 'OverAddLabel');
   if (earned) earned.text = '+ ' + scene.rewardCoins;
+  const claimAmount = member(view, 'ClaimLabel');
+  if (claimAmount) claimAmount.text = String(scene.rewardCoins);
 
   const share = member(view, 'OverShare');
   const p = (globalThis as { platform?: { hostFlagD?: () => unknown } }).platform;
