@@ -77,4 +77,16 @@ describe('result screen layout', () => {
     expect(text.top).toBeGreaterThanOrEqual(pill.top);
     expect(text.bottom).toBeLessThanOrEqual(pill.bottom);
   });
+
+  it.each(['+ 57', '+ 134', '+ 2468', '+ 13579'])('shows "%s" wholly right of the coin beside it', async (earned) => {
+    const view = await toResult();
+    const coin = view.children.find((c) => c instanceof ImageNode && c.skin === 'over/overcoin.png') as ImageNode;
+    const label = node<LabelNode>(view, 'OverAddLabel');
+    label.text = earned;
+    const text = inked(label.field);
+    expect(text.left).toBeGreaterThanOrEqual(box(coin).right);
+    // Still on the coin's line.
+    const c = box(coin);
+    expect((text.top + text.bottom) / 2).toBeCloseTo((c.top + c.bottom) / 2, 0);
+  });
 });

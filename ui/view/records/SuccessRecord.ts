@@ -22,7 +22,8 @@ export const SuccessRecord: LayoutRecord = {
     N('Image', 13, { skin: 'over/successvs.png', width: 100, height: 100, centerX: 180, centerY: 250, var: 'OverVs', name: 'OverVs' }, [press(14)]),
     N('Image', 15, { skin: 'over/successhome.png', width: 90, height: 90, top: 20, left: 20, var: 'OverHome', name: 'OverHome' }, [press(16)]),
     N('Image', 17, { skin: 'over/overcoin.png', width: 64, height: 64, centerX: -30, centerY: -100 }),
-    N('Label', 18, { width: 140, height: 44, centerX: 40, centerY: -100, text: '+ 0', fontSize: 30, bold: true, stroke: 2, color: '#ffe27a', strokeColor: '#6b3a12', var: 'OverAddLabel' }),
+    // Left-aligned from just right of the coin (its right edge is at 2), so longer amounts grow away from it.
+    N('Label', 18, { width: 60, height: 44, centerX: 40, centerY: -100, align: 'left', text: '+ 0', fontSize: 30, bold: true, stroke: 2, color: '#ffe27a', strokeColor: '#6b3a12', var: 'OverAddLabel' }),
   ],
   loadList: [
     'over/overbg.png', 'over/successclaim.png', 'over/overgold.png', 'over/successtitle.png', 'over/successdouble.png',
