@@ -1,6 +1,6 @@
 // The game scene's side of the title: filling it, its six buttons, the menu handlers, the
 // developer panel and the next friend to beat.
-import { Engine, Event, Pointer, Scripts } from '../../../engine';
+import { Engine, Event, Graphics, Pointer, Scripts } from '../../../engine';
 import type { Container, Script } from '../../../engine';
 import { SceneScreens } from '../SceneScreens';
 import type { ScreenView } from '../SceneScreens';
@@ -12,6 +12,8 @@ export const LEVEL_CAPTION = '关卡 ';
 export const REWARD_TIMER_KEY = 'script/view/RewardTimer';
 const BIG_GOLD = 100000;
 const GIFT_Y = 544;
+/** The countdown strip baked into the gift's picture: its bottom 44 px, outline included. */
+const GIFT_STRIP = 44;
 const FRIEND_SLOT = 12;
 
 type Node2D = Container & { text?: string };
@@ -39,9 +41,18 @@ export function showTitle(scene: GameScene): void {
     gift.gameRef = scene;
     const Timer = Engine.classes.getClass(REWARD_TIMER_KEY) as (new () => Script) | undefined;
     if (Timer) Scripts.add(gift, Timer);
+    else hideCountdownStrip(gift);
   }
   scene.addEventTitle();
   scene.ani();
+}
+
+/** With nothing to count down, the gift's empty strip is masked off. */
+function hideCountdownStrip(gift: Node2D): void {
+  const keep = new Graphics().rect(0, 0, gift.width, gift.height - GIFT_STRIP).fill(0xffffff);
+  keep.label = 'GiftStripMask';
+  gift.addChild(keep);
+  gift.mask = keep;
 }
 
 /** The six title controls and their handlers. */

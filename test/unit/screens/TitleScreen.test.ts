@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Event, Pointer } from '../../../engine';
+import { Engine, Event, Pointer, Script, Scripts } from '../../../engine';
 import type { Container } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import type { GameScene } from '../../../script/game/GameScene';
+import { REWARD_TIMER_KEY } from '../../../script/game/run/TitleScreen';
 import { node, runWorld, tapNode } from './fixtures/RunHarness';
 
 let scene: GameScene;
@@ -59,6 +60,33 @@ describe('title buttons', () => {
     expect(Pointer.has(node<Container>(t, 'SettingBtn'), Event.CLICK)).toBe(false);
     expect(scene.GameUIView?.parent).toBe(scene);
     expect(node(scene.GameUIView, 'LevelLabel').text).toBe('1');
+  });
+});
+
+describe('gift countdown', () => {
+  /** Height the gift draws on the stage, in its own units. */
+  function drawnHeight(gift: Container): number {
+    return gift.getBounds().height / gift.worldTransform.d;
+  }
+
+  it('draws no empty countdown strip while no countdown is registered', async () => {
+    ({ scene } = await runWorld());
+    const gift = node<Container>(scene.TitleView, 'TitleReward');
+    expect(gift.visible).toBe(true);
+    // The strip fills the picture's bottom 42 of 130.
+    expect(drawnHeight(gift)).toBeLessThanOrEqual(130 - 42);
+    // The gift itself stays.
+    expect(drawnHeight(gift)).toBeGreaterThan(80);
+  });
+
+  it('keeps the whole picture and attaches the countdown once it is registered', async () => {
+    class Countdown extends Script {}
+    const lookup = Engine.classes.getClass.bind(Engine.classes);
+    vi.spyOn(Engine.classes, 'getClass').mockImplementation((key) => (key === REWARD_TIMER_KEY ? Countdown : lookup(key)));
+    ({ scene } = await runWorld());
+    const gift = node<Container>(scene.TitleView, 'TitleReward');
+    expect(Scripts.get(gift, Countdown)).toBeInstanceOf(Countdown);
+    expect(drawnHeight(gift)).toBeCloseTo(130, 0);
   });
 });
 
