@@ -110,6 +110,8 @@ function die(h: HeroController, crash: boolean): void {
   h.IsDead = true;
   GameGlobals.CurState = GameState.HERO_Dead;
   scene?.stopLoopSounds();
+  // The flat shadow would stay on the rails without its rider; the next run builds a new one.
+  if (h.CurSprite) h.CurSprite.visible = false;
   if (crash) {
     scene?.PlayCrossAni(RiderClips.Death, 1.5);
     scene?.playSound('sounddead1');
