@@ -164,7 +164,84 @@ function visual(spec: TrackSpec): MeshDef {
       mb.box([1.9, 0.08, 0.18], 0x5b6b7f, at(f, 0, -0.3), [0, (f.yaw * 180) / Math.PI, 0]);
     }
   }
+  snowfield(mb, fs, spec.width);
   return mb.build();
+}
+
+/** Half-width of the snow field on either side of every piece. */
+export const FIELD_HALF = 7.6;
+/** How far the field's cliff edges reach down. */
+const CLIFF = 5;
+/** tan 20°: steeper than the most a layout pitches a piece downhill (about 16°). */
+const START_LEAN = Math.tan((20 * Math.PI) / 180);
+
+/**
+ * Snow cross-section from the +X edge to the -X edge as (u, y): a flat field that decor stands
+ * on, rounding off into a cliff. Narrow and split pieces sit over a gully, so the missing ground
+ * under the other posture still reads.
+ */
+export function fieldProfile(width: WidthClass): [number, number][] {
+  const outer: [number, number][] = [
+    [FIELD_HALF, -CLIFF],
+    [FIELD_HALF, -1.6],
+    [7, -0.9],
+    [6.3, -0.35],
+    [5.4, -0.12],
+    [3.2, -0.1],
+  ];
+  const inner: [number, number][] =
+    width === 'wide'
+      ? [
+          [1.25, -0.1],
+          [1.25, -0.4],
+        ]
+      : [
+          [1.55, -0.1],
+          [1.2, -0.75],
+          [width === 'narrow' ? 0.3 : 0.85, -0.75],
+        ];
+  const half = [...outer, ...inner];
+  return [...half, ...half.map(([u, y]): [number, number] => [-u, y]).reverse()];
+}
+
+const FIELD_LOOK = [0x9db4cf, 0xc9daec, 0xe4eef8, 0xf4f8fc, 0xf7fafd, 0xf7fafd, 0xe8f0f8, 0xd2e1f0];
+
+function snowfield(mb: MeshBuilder, all: Frame[], width: WidthClass): void {
+  // A coarser grid than the guide: the field only has to follow the piece's line.
+  const fs = all.filter((_, i) => i % 4 === 0 || i === all.length - 1);
+  const prof = fieldProfile(width);
+  const half = prof.length / 2;
+  for (let k = 0; k + 1 < prof.length; k++) {
+    const [u0, y0] = prof[k];
+    const [u1, y1] = prof[k + 1];
+    const m = k < half ? k : prof.length - 2 - k;
+    mb.strip(
+      fs.map((f) => [at(f, u0, y0), at(f, u1, y1)]),
+      FIELD_LOOK[Math.min(m, FIELD_LOOK.length - 1)],
+    );
+  }
+  // End walls down to the cliff foot, seen where a jump lands or the course ends. The entry wall
+  // leans forward more than any layout pitch leans it back, so it never hangs over the piece before.
+  for (const [f, lean] of [
+    [fs[0], START_LEAN],
+    [fs[fs.length - 1], 0],
+  ] as const) {
+    const pos: number[] = [];
+    const foot = (u: number, y: number): V3 => {
+      const p = at(f, u, -CLIFF);
+      return [p[0], p[1], p[2] + lean * (y + CLIFF)];
+    };
+    for (let k = 0; k + 1 < prof.length; k++) {
+      const a = at(f, prof[k][0], prof[k][1]);
+      const b = at(f, prof[k + 1][0], prof[k + 1][1]);
+      const c = foot(prof[k + 1][0], prof[k + 1][1]);
+      const d = foot(prof[k][0], prof[k][1]);
+      pos.push(...a, ...b, ...c, ...a, ...c, ...d, ...a, ...c, ...b, ...a, ...d, ...c);
+    }
+    const g = new BufferGeometry();
+    g.setAttribute('position', new BufferAttribute(new Float32Array(pos), 3));
+    mb.add(g, 0x8fa9c8);
+  }
 }
 
 /** Rotation (Euler XYZ degrees) that yaws then pitches a box along a chunk. */
