@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, Euler, Quaternion, Vector3 } from 'three';
+import { BufferAttribute, BufferGeometry, Color, Euler, Quaternion, Vector3 } from 'three';
 import { KindNames } from '../../script/game/KindNames';
 import { MeshBuilder, type V3 } from './MeshBuilder';
 import { node, type MeshDef, type SceneNode } from './SceneNode';
@@ -170,23 +170,25 @@ function visual(spec: TrackSpec): MeshDef {
 
 /** Half-width of the snow field on either side of every piece. */
 export const FIELD_HALF = 7.6;
-/** How far the field's cliff edges reach down. */
-const CLIFF = 5;
+/** How far the field's cliffs reach down; they fade into the fog colour, a misty drop. */
+const CLIFF = 30;
 /** tan 20°: steeper than the most a layout pitches a piece downhill (about 16°). */
 const START_LEAN = Math.tan((20 * Math.PI) / 180);
+const ROCK = 0xa9c0da;
+/** The scene's fog colour (76, 167, 229). */
+const MIST = 0x4ca7e5;
 
 /**
  * Snow cross-section from the +X edge to the -X edge as (u, y): a flat field that decor stands
- * on, rounding off into a cliff. Narrow and split pieces sit over a gully, so the missing ground
- * under the other posture still reads.
+ * on, rounding off to the cliff tops. Narrow and split pieces sit over a gully, so the missing
+ * ground under the other posture still reads.
  */
 export function fieldProfile(width: WidthClass): [number, number][] {
   const outer: [number, number][] = [
-    [FIELD_HALF, -CLIFF],
     [FIELD_HALF, -1.6],
-    [7, -0.9],
-    [6.3, -0.35],
-    [5.4, -0.12],
+    [7.25, -0.75],
+    [6.8, -0.28],
+    [6.3, -0.12],
     [3.2, -0.1],
   ];
   const inner: [number, number][] =
@@ -204,7 +206,25 @@ export function fieldProfile(width: WidthClass): [number, number][] {
   return [...half, ...half.map(([u, y]): [number, number] => [-u, y]).reverse()];
 }
 
-const FIELD_LOOK = [0x9db4cf, 0xc9daec, 0xe4eef8, 0xf4f8fc, 0xf7fafd, 0xf7fafd, 0xe8f0f8, 0xd2e1f0];
+const FIELD_LOOK = [0xc3d5e9, 0xdbe7f3, 0xe7eff8, 0xe9f1f9, 0xe9f1f9, 0xdfe9f4, 0xcbdbec];
+
+/** Faces given as vertex triples with a colour each, flat-shaded and seen from both sides. */
+function painted(mb: MeshBuilder, verts: [V3, Color][]): void {
+  const pos: number[] = [];
+  const col: number[] = [];
+  for (let t = 0; t < verts.length; t += 3) {
+    for (const k of [0, 1, 2, 0, 2, 1]) {
+      const [p, c] = verts[t + k];
+      pos.push(...p);
+      col.push(c.r, c.g, c.b);
+    }
+  }
+  const g = new BufferGeometry();
+  g.setAttribute('position', new BufferAttribute(new Float32Array(pos), 3));
+  g.computeVertexNormals();
+  g.setAttribute('color', new BufferAttribute(new Float32Array(col), 3));
+  mb.include({ name: 'cliff', geometry: g, material: 'solid' });
+}
 
 function snowfield(mb: MeshBuilder, all: Frame[], width: WidthClass): void {
   // A coarser grid than the guide: the field only has to follow the piece's line.
@@ -220,28 +240,36 @@ function snowfield(mb: MeshBuilder, all: Frame[], width: WidthClass): void {
       FIELD_LOOK[Math.min(m, FIELD_LOOK.length - 1)],
     );
   }
-  // End walls down to the cliff foot, seen where a jump lands or the course ends. The entry wall
-  // leans forward more than any layout pitch leans it back, so it never hangs over the piece before.
+  const rock = new Color(ROCK);
+  const mist = new Color(MIST);
+  const faces: [V3, Color][] = [];
+  const quad = (a: V3, b: V3, c: V3, d: V3): void => {
+    faces.push([a, rock], [b, rock], [c, mist], [a, rock], [c, mist], [d, mist]);
+  };
+  // Side cliffs under the field's outer edges.
+  const [edgeU, edgeY] = prof[0];
+  for (let i = 0; i + 1 < fs.length; i++) {
+    for (const u of [edgeU, -edgeU]) {
+      quad(at(fs[i], u, edgeY), at(fs[i + 1], u, edgeY), at(fs[i + 1], u, -CLIFF), at(fs[i], u, -CLIFF));
+    }
+  }
+  // End walls, seen where a jump lands or the course ends. The entry wall leans forward more
+  // than any layout pitch leans it back, so it never hangs over the piece before.
   for (const [f, lean] of [
     [fs[0], START_LEAN],
     [fs[fs.length - 1], 0],
   ] as const) {
-    const pos: number[] = [];
     const foot = (u: number, y: number): V3 => {
       const p = at(f, u, -CLIFF);
       return [p[0], p[1], p[2] + lean * (y + CLIFF)];
     };
     for (let k = 0; k + 1 < prof.length; k++) {
-      const a = at(f, prof[k][0], prof[k][1]);
-      const b = at(f, prof[k + 1][0], prof[k + 1][1]);
-      const c = foot(prof[k + 1][0], prof[k + 1][1]);
-      const d = foot(prof[k][0], prof[k][1]);
-      pos.push(...a, ...b, ...c, ...a, ...c, ...d, ...a, ...c, ...b, ...a, ...d, ...c);
+      const [u0, y0] = prof[k];
+      const [u1, y1] = prof[k + 1];
+      quad(at(f, u0, y0), at(f, u1, y1), foot(u1, y1), foot(u0, y0));
     }
-    const g = new BufferGeometry();
-    g.setAttribute('position', new BufferAttribute(new Float32Array(pos), 3));
-    mb.add(g, 0x8fa9c8);
   }
+  painted(mb, faces);
 }
 
 /** Rotation (Euler XYZ degrees) that yaws then pitches a box along a chunk. */
