@@ -1,37 +1,18 @@
 // Lays every level's track pieces from the real exported scene, the way the level build does,
 // so the static checks see the same centre lines and segments as a ride.
-import { Engine, Models, Scene3D, Vector3 } from '../../../engine';
+import { Models, Scene3D, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
-import { addBundleAsync, installZipBundles } from '../../../script/ZipBundles';
+import { loadExportedScene } from '../../support/exportedScene';
 import { KindNames } from '../../../script/game/KindNames';
 import { LevelLayout } from '../../../script/game/LevelLayout';
 import { RoadCenterLine } from '../../../script/game/RoadCenterLine';
 import { place } from '../../../script/game/ScenePrefabs';
 import { appendCenterLine } from '../../../script/game/TrackPieceScript';
 
-export const BUNDLE = 'res/Resource3D.bundle';
-
-/** Waits for a load while the engine keeps stepping (parts of the loader finish on frames). */
-export async function settle<T>(p: Promise<T>): Promise<T> {
-  let done = false;
-  void p.then(() => (done = true));
-  for (let i = 0; i < 500 && !done; i++) {
-    Engine.step(16);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  return p;
-}
-
 /** The exported scene's level prefab group, loaded from the committed bundle. */
 export async function levelPrefabs(): Promise<Object3D> {
-  Engine.init({ headless: true });
-  Engine.reset();
-  installZipBundles();
-  if (!(await settle(Engine.loader.loadAsync(BUNDLE)))) throw new Error('no bundle');
-  await settle(addBundleAsync('Resource3D', Engine.loader.getRes(BUNDLE) as ArrayBuffer));
-  if (!(await settle(Engine.loader.loadAsync(KindNames.SceneFile)))) throw new Error('no scene');
-  const scene = Engine.loader.getRes(KindNames.SceneFile) as Object3D;
+  const scene = await loadExportedScene();
   const group = Models.findDeep(scene, KindNames.LevelGroup);
   if (!group) throw new Error('no level prefab group');
   return group;

@@ -5,7 +5,7 @@ import type { Object3D } from '../../../engine';
 import { AnimName } from '../../../script/AnimName';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameState } from '../../../script/GameState';
-import { addBundleAsync, installZipBundles } from '../../../script/ZipBundles';
+import { loadExportedScene } from '../../support/exportedScene';
 import { AnimFollowScript } from '../../../script/game/AnimFollowScript';
 import { FootTrigger } from '../../../script/game/FootTrigger';
 import { HeroController } from '../../../script/game/HeroController';
@@ -17,28 +17,6 @@ import { FakeScene, resetWorld } from './RiderRig';
 
 const FRAME = 1000 / 60;
 let exported: Object3D;
-
-/** Waits for a load while the engine keeps stepping (some of the loader's work completes on frames). */
-async function settle<T>(p: Promise<T>): Promise<T> {
-  let done = false;
-  void p.then(() => (done = true));
-  for (let i = 0; i < 500 && !done; i++) {
-    Engine.step(16);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  return p;
-}
-
-async function loadContent(): Promise<Object3D> {
-  Engine.init({ headless: true });
-  Engine.reset();
-  installZipBundles();
-  const bundle = 'res/Resource3D.bundle';
-  expect(await settle(Engine.loader.loadAsync(bundle))).toBe(true);
-  await settle(addBundleAsync('Resource3D', Engine.loader.getRes(bundle) as ArrayBuffer));
-  expect(await settle(Engine.loader.loadAsync(KindNames.SceneFile))).toBe(true);
-  return Engine.loader.getRes(KindNames.SceneFile) as Object3D;
-}
 
 /** The game scene's clip services, driving the real animator. */
 class ContentScene extends FakeScene {
@@ -128,7 +106,7 @@ function run(r: ReturnType<typeof level>, ms: number, spread?: boolean) {
 
 describe('the rider on the real content', () => {
   beforeAll(async () => {
-    exported = await loadContent();
+    exported = await loadExportedScene();
   }, 30_000);
   beforeEach(resetWorld);
 
