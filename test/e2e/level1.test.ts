@@ -1,9 +1,9 @@
 // Level 1's golden plan ridden in a phone browser through real touch events: one finger held
 // on the stage, moved sideways where the plan switches posture, answered tip included.
 import { readFileSync } from 'node:fs';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 
 interface Golden {
   plans: { fps60: [number, 0 | 1][] };
@@ -31,15 +31,7 @@ const golden = JSON.parse(
 /** Half of the design drag of the headless plans: the page is 375 CSS px for 750 design units. */
 const DRAG_CSS = 100;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 function ride(page: Page) {
   return page.evaluate(() => {
@@ -74,7 +66,7 @@ async function touch(
 
 describe('level 1 in a phone browser', () => {
   it('is won by its golden plan played with a finger', async () => {
-    const { page, logs } = await openPhone(browser);
+    const { page, logs } = await openPhone(browser());
     const cdp = await page.context().newCDPSession(page);
     await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
       timeout: 60_000,

@@ -1,9 +1,8 @@
 // A whole run on a phone: title, play through real touches to the result screen, claim, the
 // gold and the level carried over a reload, then a death, the fail screen and a restart.
-import { mkdirSync } from 'node:fs';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/run';
 
@@ -29,16 +28,7 @@ interface SceneState {
 
 type PageWindow = { GameScene?: SceneState };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser(SHOTS);
 
 /** Page point (CSS px) of the centre of a screen member, e.g. ['TitleView', 'TitlePlay']. */
 function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
@@ -76,7 +66,9 @@ function state(page: Page) {
 }
 
 async function titleUp(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
+    timeout: 60_000,
+  });
   // Let the title settle (the hint starts its swing).
   await page.waitForTimeout(600);
 }
@@ -87,7 +79,10 @@ class Finger {
   readonly y = 500;
   constructor(private cdp: CDPSession) {}
   send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: this.x, y: this.y }] });
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: this.x, y: this.y }],
+    });
   }
 }
 
@@ -96,7 +91,12 @@ class Finger {
  * (right for a spread tip, left for a close tip); otherwise the finger stays put, or with `lean`
  * drifts that many pixels right of where it pressed (150: legs spread wide).
  */
-async function ride(page: Page, cdp: CDPSession, lean: number, onTip?: () => Promise<void>): Promise<'result' | 'fail'> {
+async function ride(
+  page: Page,
+  cdp: CDPSession,
+  lean: number,
+  onTip?: () => Promise<void>,
+): Promise<'result' | 'fail'> {
   const finger = new Finger(cdp);
   const home = finger.x;
   let rest = home;
@@ -115,7 +115,8 @@ async function ride(page: Page, cdp: CDPSession, lean: number, onTip?: () => Pro
       // A tip asks its way; otherwise the finger holds where the last tip left it, or drifts to the lean.
       if (s.tip) rest = s.tip === '2' ? 300 : 80;
       const target = lean && !s.tip ? home + lean : rest;
-      if (Math.abs(target - finger.x) > 1) finger.x += Math.sign(target - finger.x) * Math.min(20, Math.abs(target - finger.x));
+      if (Math.abs(target - finger.x) > 1)
+        finger.x += Math.sign(target - finger.x) * Math.min(20, Math.abs(target - finger.x));
       // A one-pixel jitter keeps the press alive without leaning.
       else finger.x = finger.x === target ? target + 1 : target;
       await finger.send('touchMove');
@@ -129,7 +130,7 @@ async function ride(page: Page, cdp: CDPSession, lean: number, onTip?: () => Pro
 
 describe('a whole run in a phone browser', () => {
   it('plays level 1 to the result, claims, keeps gold and level over a reload, then dies and restarts', async () => {
-    const { page, logs } = await openPhone(browser);
+    const { page, logs } = await openPhone(browser());
     try {
       await titleUp(page);
       await page.screenshot({ path: `${SHOTS}/title.png` });
@@ -138,7 +139,9 @@ describe('a whole run in a phone browser', () => {
       expect(start.title).toMatch(/1$/);
 
       await tap(page, ['TitleView', 'TitlePlay']);
-      await page.waitForFunction(() => (window as PageWindow).GameScene!.travelledLength > 20, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as PageWindow).GameScene!.travelledLength > 20, null, {
+        timeout: 30_000,
+      });
       await page.screenshot({ path: `${SHOTS}/in-run.png` });
 
       const cdp = await page.context().newCDPSession(page);
@@ -155,7 +158,9 @@ describe('a whole run in a phone browser', () => {
       expect(before.reward).toBeGreaterThanOrEqual(52);
       expect(before.reward).toBeLessThanOrEqual(62);
       await tap(page, ['SuccessView', 'OverClaim']);
-      await page.waitForFunction(() => (window as PageWindow).GameScene!.TitleView?.visible === true, null, { timeout: 10_000 });
+      await page.waitForFunction(() => (window as PageWindow).GameScene!.TitleView?.visible === true, null, {
+        timeout: 10_000,
+      });
       const after = await state(page);
       expect(after.gold).toBe(before.gold + before.reward);
       expect(after.goldLabel).toBe(String(after.gold));

@@ -1,9 +1,8 @@
 // The demo page's app shell in a phone browser: the user record through the real local
 // platform, and a rewarded video answered on the stand-in Android host's panel.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/shell';
 
@@ -15,32 +14,29 @@ type Connect = {
 };
 type PageWindow = { app?: { connect: Connect }; GameScene?: unknown; platform?: unknown };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser(SHOTS);
 
 async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as PageWindow).GameScene && !!(window as PageWindow).platform, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => !!(window as PageWindow).GameScene && !!(window as PageWindow).platform,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
 }
 
 const state = (page: Page) => page.evaluate(() => (window as PageWindow).app!.connect.getADVideoState());
 
 describe('app shell on the demo page', () => {
   it('keeps the user record under both keys, reloads it and survives a damaged copy', async () => {
-    const { page, logs } = await openPhone(browser);
+    const { page, logs } = await openPhone(browser());
     try {
       await started(page);
       // The local platform's made-up leaderboard: ten entries.
       const entries = await page.evaluate(
-        () => ((window as PageWindow).platform as { getAllTimeEntries(): unknown[] }).getAllTimeEntries().length,
+        () =>
+          ((window as PageWindow).platform as { getAllTimeEntries(): unknown[] }).getAllTimeEntries().length,
       );
       expect(entries).toBe(10);
       await page.evaluate(() => (window as PageWindow).app!.connect.setData({ NumGates: 7, NumGolds: 321 }));
@@ -65,7 +61,7 @@ describe('app shell on the demo page', () => {
   });
 
   it('the stand-in host panel answers a rewarded video and the façade follows', async () => {
-    const { page, logs } = await openPhone(browser, '?devhost=1');
+    const { page, logs } = await openPhone(browser(), '?devhost=1');
     try {
       await started(page);
       await page.waitForFunction(() => !!(window as { androidObj?: unknown }).androidObj);
@@ -93,11 +89,11 @@ describe('app shell on the demo page', () => {
   });
 
   it('the busy view covers the stage and goes away on unBusy', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     try {
       await started(page);
       type Busy = { showBusy(): void; unBusy(): void; busyCount: number };
-      await page.evaluate(() => ((window as unknown as { app: Busy }).app.showBusy()));
+      await page.evaluate(() => (window as unknown as { app: Busy }).app.showBusy());
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/busy.png` });
       expect(await page.evaluate(() => (window as unknown as { app: Busy }).app.busyCount)).toBe(1);
@@ -109,7 +105,7 @@ describe('app shell on the demo page', () => {
   });
 
   it('without a host the rewarded video ends on the failure path', async () => {
-    const { page, logs } = await openPhone(browser);
+    const { page, logs } = await openPhone(browser());
     try {
       await started(page);
       await page.evaluate(() => void (window as PageWindow).app!.connect.ShowADVideo());

@@ -1,9 +1,8 @@
 // The built demo page on a phone: loading view with a turning spinner, then the game scene
 // with its version label.
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/startup';
 
@@ -16,16 +15,7 @@ interface StageNode {
 
 type PageWindow = { app?: { stage?: StageNode }; GameScene?: unknown };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser(SHOTS);
 
 /** Spinner angles over a few frames, as soon as the loading view is on the stage. */
 function watchSpinner(page: Page): Promise<{ angles: number[]; first: string | undefined }> {
@@ -51,7 +41,7 @@ describe('start-up in a phone browser', () => {
     // The game scene loads the font first: hold it back so the loading view stays in view.
     let releaseFont!: () => void;
     const fontHeld = new Promise<void>((ok) => (releaseFont = ok));
-    const { page, logs } = await openPhone(browser, '', async (p) => {
+    const { page, logs } = await openPhone(browser(), '', async (p) => {
       await p.route('**/ttf/ttf1.ttf', async (route) => {
         await fontHeld;
         await route.continue();
@@ -87,7 +77,7 @@ describe('start-up in a phone browser', () => {
   });
 
   it('stands in a centred portrait frame on a desktop-wide window', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser().newContext({ viewport: { width: 1280, height: 720 } });
     const page = await context.newPage();
     try {
       await page.goto(inject('e2eUrl'));

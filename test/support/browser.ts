@@ -1,12 +1,15 @@
 // Opens the built page in Debian's chromium at a phone's portrait viewport with touch.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return '/usr/bin/chromium';
   }
@@ -50,4 +53,20 @@ export async function openPhone(
   if (beforeOpen) await beforeOpen(page);
   await page.goto((base ?? inject('e2eUrl')) + query);
   return { page, logs };
+}
+
+/** One browser for a test file, opened before its tests and closed after; makes the screenshot folder. */
+export function useBrowser(shots?: string): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (shots) mkdirSync(shots, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not open yet');
+    return browser;
+  };
 }
