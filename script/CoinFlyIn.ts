@@ -52,7 +52,13 @@ export class CoinFlyIn {
   }
 
   private flyHome(coin: Sprite): void {
-    Engine.tweens.to(coin, { x: this.to.x, y: this.to.y }, flightMs(), Ease.quadOut, Handler.create(this, this.arrive, [coin]));
+    Engine.tweens.to(
+      coin,
+      { x: this.to.x, y: this.to.y },
+      flightMs(),
+      Ease.quadOut,
+      Handler.create(this, this.arrive, [coin]),
+    );
   }
 
   private arrive(coin: Sprite): void {

@@ -49,7 +49,12 @@ function formatDate(this: Date, pattern: string): string {
   const year = /(y+)/.exec(out);
   if (year) {
     const n = Math.min(year[1]!.length, 4);
-    out = out.replace(year[1]!, String(this.getFullYear()).padStart(4, '0').slice(4 - n));
+    out = out.replace(
+      year[1]!,
+      String(this.getFullYear())
+        .padStart(4, '0')
+        .slice(4 - n),
+    );
   }
   const fields: [RegExp, number][] = [
     [/(M+)/, this.getMonth() + 1],
@@ -126,7 +131,9 @@ const arrayExt: Record<string, (this: any[], ...args: any[]) => unknown> = {
   rm(test: unknown) {
     // A text of digits equals the number it spells: loose equality on purpose.
     const i =
-      typeof test === 'function' ? this.findIndex(test as (x: any) => boolean) : this.findIndex((x) => x == test);
+      typeof test === 'function'
+        ? this.findIndex(test as (x: any) => boolean)
+        : this.findIndex((x) => x == test);
     if (i >= 0) this.splice(i, 1);
     return this;
   },

@@ -1,8 +1,23 @@
 // Serves engine requests from registered zip bundles: every web request and image load whose
 // path a bundle holds is answered from the bundle, everything else goes to the network.
-import { Container, Engine, HttpRequest, Loader, Vector3, Zip, type ResponseType, type ZipArchive } from '../engine';
+import {
+  Container,
+  Engine,
+  HttpRequest,
+  Loader,
+  Vector3,
+  Zip,
+  type ResponseType,
+  type ZipArchive,
+} from '../engine';
 
-type SendArgs = [url: string, data?: unknown, method?: string, responseType?: ResponseType, headers?: unknown];
+type SendArgs = [
+  url: string,
+  data?: unknown,
+  method?: string,
+  responseType?: ResponseType,
+  headers?: unknown,
+];
 type Send = (this: HttpRequest, ...args: SendArgs) => void;
 type LoadImage = (this: Loader, url: string) => void;
 type EntryKind = 'text' | 'arraybuffer' | 'blob' | 'base64';

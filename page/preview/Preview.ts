@@ -54,7 +54,10 @@ function kind(name: string, pos: V3, rot: V3 = [0, 0, 0], overlay = false): Obje
 
 function rider(n: number, skate: number, pos: V3, rot: V3, clipName: string): Object3D {
   const m = place(Models.findChild(templates, K.RolePrefix + n)!, pos, rot);
-  for (const holder of [m.children[0].children[0].children[0].children[0].children[0], m.children[0].children[0].children[1].children[0].children[0]]) {
+  for (const holder of [
+    m.children[0].children[0].children[0].children[0].children[0],
+    m.children[0].children[0].children[1].children[0].children[0],
+  ]) {
     holder.children.forEach((s, i) => Nodes.setActive(s, i === skate - 1));
   }
   const anim = Animator.of(m);
@@ -105,7 +108,8 @@ function shadows(): void {
 /** Puts the camera so the placed content fills the view, seen from a yaw and a pitch (degrees). */
 function frame(pitch: number, yaw: number, fov = 50, skip: Object3D[] = []): void {
   const box = new Box3();
-  for (const c of scene.root.children) if (!skip.includes(c) && !(c as DirectionalLight).isLight) box.expandByObject(c);
+  for (const c of scene.root.children)
+    if (!skip.includes(c) && !(c as DirectionalLight).isLight) box.expandByObject(c);
   const centre = box.getCenter(new Vector3());
   const r = box.getSize(new Vector3()).length() / 2;
   const p = (pitch * Math.PI) / 180;
@@ -165,7 +169,13 @@ const views: Record<string, () => string> = {
     kind('rail_02', [1.6, 0, 0]);
     kind('Snowman', [-2.6, 0, 18]);
     kind('Rock_01', [3, 0, 24]);
-    const r = rider(Number(params.get('role') ?? 1), Number(params.get('skate') ?? 1), [0, 0, 2], [0, 0, 0], clip);
+    const r = rider(
+      Number(params.get('role') ?? 1),
+      Number(params.get('skate') ?? 1),
+      [0, 0, 2],
+      [0, 0, 0],
+      clip,
+    );
     camera([r.position.x - 1.6 * 0.3, 3.6, r.position.z - 8.4], [-21, -170, 0], 60);
     scene.fog = new Fog(new Color(76 / 255, 167 / 255, 229 / 255).getHex(), 20, 70);
     shadows();
@@ -191,7 +201,8 @@ const views: Record<string, () => string> = {
     return 'terrain: Ground_01, Ground, Ground_02';
   },
   riders() {
-    for (let n = 1; n <= 6; n++) rider(n, n, [((n - 1) % 2 - 0.5) * 1.3, 0, -Math.floor((n - 1) / 2) * 2.4], [0, 0, 0], clip);
+    for (let n = 1; n <= 6; n++)
+      rider(n, n, [(((n - 1) % 2) - 0.5) * 1.3, 0, -Math.floor((n - 1) / 2) * 2.4], [0, 0, 0], clip);
     frame(-22, 0, 40);
     kind('Ground_01', [0, -0.02, -20]);
     shadows();
@@ -199,12 +210,19 @@ const views: Record<string, () => string> = {
   },
   shop() {
     // The shop's own preview settings: model at (0, 0.4, 0.2), camera (-3.56, 1.78, 5.57) turned (-21.3, -34, 0).
-    rider(Number(params.get('role') ?? 2), Number(params.get('skate') ?? 4), [0, 0.4, 0.2], [0, 0, 0], AnimName.ANI_daiji);
+    rider(
+      Number(params.get('role') ?? 2),
+      Number(params.get('skate') ?? 4),
+      [0, 0.4, 0.2],
+      [0, 0, 0],
+      AnimName.ANI_daiji,
+    );
     camera([-3.56, 1.78, 5.57], [-21.3, -34, 0], 60);
     return 'shop preview framing (rider 2, skate 4 by default)';
   },
   skates() {
-    const holder = Models.findChild(templates, K.RolePrefix + 1)!.children[0].children[0].children[0].children[0].children[0];
+    const holder = Models.findChild(templates, K.RolePrefix + 1)!.children[0].children[0].children[0]
+      .children[0].children[0];
     holder.children.forEach((t, i) => {
       const s = place(t, [((i % 2) - 0.5) * 1.6, 0, -Math.floor(i / 2) * 2.2], [0, 35, 0]);
       s.scale.setScalar(3);
@@ -219,7 +237,11 @@ const views: Record<string, () => string> = {
     const fx = Models.findChild(templates, K.EffectsGroup)!;
     kind('Ground_01', [0, -0.1, -20]);
     fx.children.forEach((t, i) => {
-      const n = place(t, [((i % 2) - 0.5) * 4, 0.5 + Math.floor(i / 2) * 3, 0], [t.name === K.EffectTurned ? 90 : 0, 0, 0]);
+      const n = place(
+        t,
+        [((i % 2) - 0.5) * 4, 0.5 + Math.floor(i / 2) * 3, 0],
+        [t.name === K.EffectTurned ? 90 : 0, 0, 0],
+      );
       const emitter = ParticleEmitter.of(n);
       emitter?.play();
       // One-shot effects fire again every second so a still catches them.

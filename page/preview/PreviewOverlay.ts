@@ -1,4 +1,15 @@
-import { BoxGeometry, BufferAttribute, BufferGeometry, Color, Mesh, MeshBasicMaterial, Points, PointsMaterial, SphereGeometry, Vector3 } from '../../engine';
+import {
+  BoxGeometry,
+  BufferAttribute,
+  BufferGeometry,
+  Color,
+  Mesh,
+  MeshBasicMaterial,
+  Points,
+  PointsMaterial,
+  SphereGeometry,
+  Vector3,
+} from '../../engine';
 import type { Object3D } from '../../engine';
 
 interface ColliderData {
@@ -24,7 +35,10 @@ export class PreviewOverlay {
     for (const n of found) {
       const c = n.userData.collider as ColliderData;
       const mat = c.trigger ? triggerMat : n.name.includes('Split') ? spreadMat : groundMat;
-      const geo = c.shape === 'box' ? new BoxGeometry(...(c.size ?? [1, 1, 1])) : new SphereGeometry(c.radius ?? 0.1, 8, 6);
+      const geo =
+        c.shape === 'box'
+          ? new BoxGeometry(...(c.size ?? [1, 1, 1]))
+          : new SphereGeometry(c.radius ?? 0.1, 8, 6);
       const m = new Mesh(geo, mat);
       m.position.set(...c.center);
       m.userData.overlay = true;
@@ -41,7 +55,13 @@ export class PreviewOverlay {
       if (!pts.some((q) => q.distanceTo(p) < 1e-5)) pts.push(p);
     }
     const mids: Vector3[] = [];
-    for (let i = 0; i + 1 < pts.length; i += 2) mids.push(pts[i].clone().add(pts[i + 1]).multiplyScalar(0.5));
+    for (let i = 0; i + 1 < pts.length; i += 2)
+      mids.push(
+        pts[i]
+          .clone()
+          .add(pts[i + 1])
+          .multiplyScalar(0.5),
+      );
     return mids;
   }
 
@@ -51,7 +71,10 @@ export class PreviewOverlay {
     if (!guide?.geometry) return;
     const mids = PreviewOverlay.centreLine(guide);
     const g = new BufferGeometry();
-    g.setAttribute('position', new BufferAttribute(new Float32Array(mids.flatMap((p) => [p.x, p.y + 0.03, p.z])), 3));
+    g.setAttribute(
+      'position',
+      new BufferAttribute(new Float32Array(mids.flatMap((p) => [p.x, p.y + 0.03, p.z])), 3),
+    );
     const dots = new Points(g, lineMat);
     dots.renderOrder = 10;
     guide.visible = false;

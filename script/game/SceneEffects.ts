@@ -1,12 +1,4 @@
-import {
-  Engine,
-  Handler,
-  Models,
-  Nodes,
-  ParticleEmitter,
-  Transform3D,
-  Vector3,
-} from '../../engine';
+import { Engine, Handler, Models, Nodes, ParticleEmitter, Transform3D, Vector3 } from '../../engine';
 import type { Mesh, MeshStandardMaterial, Object3D } from '../../engine';
 import { KindNames as K } from './KindNames';
 import type { GameScene } from './GameScene';

@@ -4,7 +4,13 @@ import { Engine } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { ListenerRegistry } from '../ListenerRegistry';
 import { RankEntry } from '../RankEntry';
-import { LOCAL_RECORD_PREFIX, USER_RECORD_KEY, parseUserRecord, stampOf, type UserRecord } from './UserRecord';
+import {
+  LOCAL_RECORD_PREFIX,
+  USER_RECORD_KEY,
+  parseUserRecord,
+  stampOf,
+  type UserRecord,
+} from './UserRecord';
 
 export interface UserInfoRecord {
   name: string;
@@ -44,7 +50,13 @@ export class BasePlatform extends ListenerRegistry {
 
   /** The current player; a new record on every read. */
   get UserInfo(): UserInfoRecord {
-    return { name: DEFAULT_PLAYER_NAME, id: DEFAULT_PLAYER_ID, photo: DEFAULT_PLAYER_PHOTO, friends: [], lang: DEFAULT_LANG };
+    return {
+      name: DEFAULT_PLAYER_NAME,
+      id: DEFAULT_PLAYER_ID,
+      photo: DEFAULT_PLAYER_PHOTO,
+      friends: [],
+      lang: DEFAULT_LANG,
+    };
   }
 
   async initSDK(): Promise<void> {

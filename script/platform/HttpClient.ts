@@ -83,7 +83,8 @@ export class HttpClient {
       }
     }
     if (o.headers) {
-      for (let i = 0; i + 1 < o.headers.length; i += 2) xhr.setRequestHeader(o.headers[i]!, o.headers[i + 1]!);
+      for (let i = 0; i + 1 < o.headers.length; i += 2)
+        xhr.setRequestHeader(o.headers[i]!, o.headers[i + 1]!);
     }
     xhr.send(body);
     console.log(LOG, method, address, JSON.stringify(o.data ?? null));
@@ -100,7 +101,14 @@ export class HttpClient {
 
   private promise(url: string, data: QueryData | null | undefined, method: string): Promise<string> {
     return new Promise((resolve, reject) => {
-      this.request({ url, data, method, onload: resolve, onerror: reject, ontimeout: () => reject(undefined) });
+      this.request({
+        url,
+        data,
+        method,
+        onload: resolve,
+        onerror: reject,
+        ontimeout: () => reject(undefined),
+      });
     });
   }
 }

@@ -153,10 +153,14 @@ export class PlatformConnect {
   }
 
   switchContext(contextId: string, place: string = DEFAULT_PLACE): Promise<boolean> {
-    return this.busy('switch context failed', async () => {
-      console.log(LOG, 'switch context', PageGlobals.platform().contextInfo);
-      return (await PageGlobals.platform().switchCtx(contextId, place)) ?? false;
-    }, false);
+    return this.busy(
+      'switch context failed',
+      async () => {
+        console.log(LOG, 'switch context', PageGlobals.platform().contextInfo);
+        return (await PageGlobals.platform().switchCtx(contextId, place)) ?? false;
+      },
+      false,
+    );
   }
 
   sendChallenge(playerId: string): Promise<boolean> {
@@ -169,23 +173,35 @@ export class PlatformConnect {
 
   async pickAndShare(): Promise<boolean> {
     if (!this.onInstant) return false;
-    return this.busy('pick and share failed', async () => {
-      const picked = await PageGlobals.platform().chooseContext();
-      void PageGlobals.platform()
-        .shareWithIntent({ intent: PlatformConsts.ShareIntent.challenge })
-        .catch((e) => console.warn(LOG, 'share failed', e));
-      return picked;
-    }, false);
+    return this.busy(
+      'pick and share failed',
+      async () => {
+        const picked = await PageGlobals.platform().chooseContext();
+        void PageGlobals.platform()
+          .shareWithIntent({ intent: PlatformConsts.ShareIntent.challenge })
+          .catch((e) => console.warn(LOG, 'share failed', e));
+        return picked;
+      },
+      false,
+    );
   }
 
   async shareMessageA(): Promise<void> {
     if (!this.onInstant) return;
-    await this.busy('share failed', () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.invite }), false);
+    await this.busy(
+      'share failed',
+      () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.invite }),
+      false,
+    );
   }
 
   async shareMessageB(): Promise<void> {
     if (!this.onInstant) return;
-    await this.busy('share failed', () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.home_share }), false);
+    await this.busy(
+      'share failed',
+      () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.home_share }),
+      false,
+    );
   }
 
   async createTournament(a: unknown, b: unknown, c: unknown): Promise<boolean> {

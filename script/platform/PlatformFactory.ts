@@ -6,9 +6,14 @@ import { LocalPlatform } from './LocalPlatform';
 export class PlatformFactory {
   static createPlatform(): BasePlatform {
     const g = globalThis as Record<string, unknown>;
-    const created: BasePlatform = typeof g.FBInstant !== 'undefined' ? new FBInstantPlatform() : new LocalPlatform();
+    const created: BasePlatform =
+      typeof g.FBInstant !== 'undefined' ? new FBInstantPlatform() : new LocalPlatform();
     // Read-only: a getter without setter, configurable so that it can be redefined.
-    Object.defineProperty(globalThis, 'platform', { get: () => created, configurable: true, enumerable: true });
+    Object.defineProperty(globalThis, 'platform', {
+      get: () => created,
+      configurable: true,
+      enumerable: true,
+    });
     PlatformFactory.devHostWhenAsked();
     return created;
   }

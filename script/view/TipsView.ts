@@ -31,11 +31,23 @@ export class TipsView extends UI_TipsUI {
   }
 
   swingLeft(): void {
-    Engine.tweens.to(this.TipsFinger, { left: 40 }, 2000, Ease.linearNone, Handler.create(this, this.swingRight));
+    Engine.tweens.to(
+      this.TipsFinger,
+      { left: 40 },
+      2000,
+      Ease.linearNone,
+      Handler.create(this, this.swingRight),
+    );
   }
 
   swingRight(): void {
-    Engine.tweens.to(this.TipsFinger, { left: 300 }, 2000, Ease.linearNone, Handler.create(this, this.swingLeft));
+    Engine.tweens.to(
+      this.TipsFinger,
+      { left: 300 },
+      2000,
+      Ease.linearNone,
+      Handler.create(this, this.swingLeft),
+    );
   }
 
   /** The tip is done: the overlay goes away whole, also while its dimmer is still fading in. */

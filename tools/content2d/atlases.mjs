@@ -36,14 +36,23 @@ function writeFrameTable(rows) {
   const readme = path.join(ROOT, 'tools/content2d/README.md');
   const lines = [BEGIN];
   for (const atlas of ATLASES) {
-    lines.push('', `### res/atlas/${atlas} (skins "${atlas}/…")`, '', '| skin | size | stateNum | sizeGrid | what |', '|---|---|---|---|---|');
+    lines.push(
+      '',
+      `### res/atlas/${atlas} (skins "${atlas}/…")`,
+      '',
+      '| skin | size | stateNum | sizeGrid | what |',
+      '|---|---|---|---|---|',
+    );
     for (const r of rows.filter((x) => x.atlas === atlas)) {
-      lines.push(`| \`${atlas}/${r.name}\` | ${r.width} × ${r.height}${r.stateNum ? ` (each state ${r.width} × ${r.height / r.stateNum})` : ''} | ${r.stateNum ?? ''} | ${r.sizeGrid ? `"${r.sizeGrid}"` : ''} | ${r.use} |`);
+      lines.push(
+        `| \`${atlas}/${r.name}\` | ${r.width} × ${r.height}${r.stateNum ? ` (each state ${r.width} × ${r.height / r.stateNum})` : ''} | ${r.stateNum ?? ''} | ${r.sizeGrid ? `"${r.sizeGrid}"` : ''} | ${r.use} |`,
+      );
     }
   }
   lines.push('', END);
   const text = readFileSync(readme, 'utf8');
-  const a = text.indexOf(BEGIN), b = text.indexOf(END);
+  const a = text.indexOf(BEGIN),
+    b = text.indexOf(END);
   if (a < 0 || b < 0) throw new Error('README lacks the frame table markers');
   writeFileSync(readme, text.slice(0, a) + lines.join('\n') + text.slice(b + END.length));
 }

@@ -2,7 +2,14 @@
 export const GAME_NAME = ['Downhill', 'Rider'];
 export const PRAISE = { perfect: 'Perfect!', great: 'Great!', good: 'Nice!' };
 /** Lettering of the quick-game pictures. */
-export const IMG1_TEXT = { agree: '同意', refuse: '不同意', heading: '隐私政策', ads: '广告', age: '适龄提示', ageTag: '12+' };
+export const IMG1_TEXT = {
+  agree: '同意',
+  refuse: '不同意',
+  heading: '隐私政策',
+  ads: '广告',
+  age: '适龄提示',
+  ageTag: '12+',
+};
 export const BAKED_EXTRA = '×2VS!+';
 
 /** Every character any picture letters, for the lettering font. */

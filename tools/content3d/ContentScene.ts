@@ -9,19 +9,89 @@ import { TRACK_SPECS, TrackPieces } from './TrackPieces';
 
 /** Emitter settings read by the engine's particle system (see README). */
 const EFFECTS: Record<string, Record<string, unknown>> = {
-  [K.EffectBoost]: { count: 60, lifetime: 0.45, rate: 90, speed: 14, spread: 20, size: 0.14, color: 0x7df9ff, endColor: 0xffffff, gravity: 0, loop: true },
-  [K.EffectFoot]: { count: 40, lifetime: 0.4, rate: 60, speed: 1.2, spread: 45, size: 0.1, color: 0x9fd4ff, endColor: 0xffffff, gravity: -3, loop: true },
-  [K.EffectItem]: { count: 24, lifetime: 0.6, burst: 24, speed: 2.5, spread: 180, size: 0.16, color: 0xff3b6b, endColor: 0xffe16b, gravity: -3, loop: false },
-  [K.EffectStart]: { count: 60, lifetime: 1.2, burst: 60, speed: 5, spread: 60, size: 0.2, color: 0xffd23f, endColor: 0xff5ea8, gravity: -6, loop: false },
-  [K.EffectWin]: { count: 120, lifetime: 1.8, burst: 120, speed: 7, spread: 50, size: 0.22, color: 0x3fd0ff, endColor: 0xffe14d, gravity: -5, loop: false },
-  [K.EffectTurned]: { count: 32, lifetime: 0.5, burst: 32, speed: 3, spread: 90, size: 0.14, color: 0xffffff, endColor: 0xff4f7b, gravity: 0, loop: false },
+  [K.EffectBoost]: {
+    count: 60,
+    lifetime: 0.45,
+    rate: 90,
+    speed: 14,
+    spread: 20,
+    size: 0.14,
+    color: 0x7df9ff,
+    endColor: 0xffffff,
+    gravity: 0,
+    loop: true,
+  },
+  [K.EffectFoot]: {
+    count: 40,
+    lifetime: 0.4,
+    rate: 60,
+    speed: 1.2,
+    spread: 45,
+    size: 0.1,
+    color: 0x9fd4ff,
+    endColor: 0xffffff,
+    gravity: -3,
+    loop: true,
+  },
+  [K.EffectItem]: {
+    count: 24,
+    lifetime: 0.6,
+    burst: 24,
+    speed: 2.5,
+    spread: 180,
+    size: 0.16,
+    color: 0xff3b6b,
+    endColor: 0xffe16b,
+    gravity: -3,
+    loop: false,
+  },
+  [K.EffectStart]: {
+    count: 60,
+    lifetime: 1.2,
+    burst: 60,
+    speed: 5,
+    spread: 60,
+    size: 0.2,
+    color: 0xffd23f,
+    endColor: 0xff5ea8,
+    gravity: -6,
+    loop: false,
+  },
+  [K.EffectWin]: {
+    count: 120,
+    lifetime: 1.8,
+    burst: 120,
+    speed: 7,
+    spread: 50,
+    size: 0.22,
+    color: 0x3fd0ff,
+    endColor: 0xffe14d,
+    gravity: -5,
+    loop: false,
+  },
+  [K.EffectTurned]: {
+    count: 32,
+    lifetime: 0.5,
+    burst: 32,
+    speed: 3,
+    spread: 90,
+    size: 0.14,
+    color: 0xffffff,
+    endColor: 0xff4f7b,
+    gravity: 0,
+    loop: false,
+  },
 };
 
 /** Euler degrees (XYZ) that turn a node's -Z onto a direction. */
 function facing(dir: [number, number, number]): [number, number, number] {
   const q = new Quaternion().setFromUnitVectors(new Vector3(0, 0, -1), new Vector3(...dir).normalize());
   const e = new Euler().setFromQuaternion(q, 'XYZ');
-  return [e.x, e.y, e.z].map((v) => Math.round(((v * 180) / Math.PI) * 1e4) / 1e4) as [number, number, number];
+  return [e.x, e.y, e.z].map((v) => Math.round(((v * 180) / Math.PI) * 1e4) / 1e4) as [
+    number,
+    number,
+    number,
+  ];
 }
 
 export class ContentScene {
@@ -58,7 +128,9 @@ export class ContentScene {
       clips.push(...r.clips);
     }
     // Lies in its XY plane; turned (90, 0, 0) at scale 0.4 it floats 0.02 above the surface (no z-fighting).
-    const disc = new MeshBuilder('shadow_mesh').cylinder(1.2, 1.2, 0.01, 14, 0x000000, [0, 0, -0.05], [90, 0, 0]).build('shadow');
+    const disc = new MeshBuilder('shadow_mesh')
+      .cylinder(1.2, 1.2, 0.01, 14, 0x000000, [0, 0, -0.05], [90, 0, 0])
+      .build('shadow');
     const nodes = [
       node(K.LightName, {
         position: [4, 14, -6],
@@ -81,7 +153,10 @@ export class ContentScene {
   static build(): { root: SceneNode; clips: AnimDef[] } {
     const t = ContentScene.templates();
     const root = node('Scene', {
-      children: [node(K.PrefabRoot, { children: t.nodes }), node(K.LevelGroup, { children: ContentScene.levelPrefabs() })],
+      children: [
+        node(K.PrefabRoot, { children: t.nodes }),
+        node(K.LevelGroup, { children: ContentScene.levelPrefabs() }),
+      ],
     });
     return { root, clips: t.clips };
   }

@@ -108,7 +108,12 @@ export class GlbWriter {
     return this.json.bufferViews.length - 1;
   }
 
-  private floatAccessor(data: Float32Array, type: 'SCALAR' | 'VEC3' | 'VEC4', withBounds: boolean, target?: number): number {
+  private floatAccessor(
+    data: Float32Array,
+    type: 'SCALAR' | 'VEC3' | 'VEC4',
+    withBounds: boolean,
+    target?: number,
+  ): number {
     const n = type === 'SCALAR' ? 1 : type === 'VEC3' ? 3 : 4;
     const view = this.view(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), target);
     const acc: Json = { bufferView: view, componentType: FLOAT, count: data.length / n, type };
@@ -148,7 +153,9 @@ export class GlbWriter {
     const known = this.meshIndex.get(def);
     if (known !== undefined) return known;
     const g: BufferGeometry = def.geometry;
-    const attributes: Json = { POSITION: this.attr(g.getAttribute('position') as BufferAttribute, 'VEC3', true) };
+    const attributes: Json = {
+      POSITION: this.attr(g.getAttribute('position') as BufferAttribute, 'VEC3', true),
+    };
     const normal = g.getAttribute('normal') as BufferAttribute | undefined;
     if (normal) attributes.NORMAL = this.attr(normal, 'VEC3', false);
     const color = g.getAttribute('color') as BufferAttribute | undefined;
@@ -191,7 +198,12 @@ export class GlbWriter {
       out.camera = this.json.cameras.length - 1;
     }
     if (n.light) {
-      this.json.lights.push({ name: n.name, type: n.light.type, color: n.light.color, intensity: n.light.intensity });
+      this.json.lights.push({
+        name: n.name,
+        type: n.light.type,
+        color: n.light.color,
+        intensity: n.light.intensity,
+      });
       out.extensions = { KHR_lights_punctual: { light: this.json.lights.length - 1 } };
     }
     if (n.extras) out.extras = n.extras;
@@ -204,10 +216,16 @@ export class GlbWriter {
     const channels: Json[] = [];
     for (const ch of a.channels) {
       const node = this.nodeIndex.get(ch.node);
-      if (node === undefined) throw new Error(`animation ${a.name}: node ${ch.node.name} is not in the scene`);
+      if (node === undefined)
+        throw new Error(`animation ${a.name}: node ${ch.node.name} is not in the scene`);
       const input = this.floatAccessor(Float32Array.from(ch.times.map(r)), 'SCALAR', true);
-      const flat = ch.path === 'rotation' ? ch.values.flatMap((v) => quat(v)) : ch.values.flatMap((v) => v.map(r));
-      const output = this.floatAccessor(Float32Array.from(flat), ch.path === 'rotation' ? 'VEC4' : 'VEC3', false);
+      const flat =
+        ch.path === 'rotation' ? ch.values.flatMap((v) => quat(v)) : ch.values.flatMap((v) => v.map(r));
+      const output = this.floatAccessor(
+        Float32Array.from(flat),
+        ch.path === 'rotation' ? 'VEC4' : 'VEC3',
+        false,
+      );
       samplers.push({ input, output, interpolation: 'LINEAR' });
       channels.push({ sampler: samplers.length - 1, target: { node, path: ch.path } });
     }

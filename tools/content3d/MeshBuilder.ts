@@ -62,7 +62,15 @@ export class MeshBuilder {
     return this.add(new BoxGeometry(...size), color, trs(pos, rot));
   }
 
-  cylinder(rTop: number, rBottom: number, h: number, seg: number, color: number, pos: V3 = [0, 0, 0], rot: V3 = [0, 0, 0]): this {
+  cylinder(
+    rTop: number,
+    rBottom: number,
+    h: number,
+    seg: number,
+    color: number,
+    pos: V3 = [0, 0, 0],
+    rot: V3 = [0, 0, 0],
+  ): this {
     return this.add(new CylinderGeometry(rTop, rBottom, h, seg), color, trs(pos, rot));
   }
 

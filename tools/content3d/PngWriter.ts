@@ -24,11 +24,19 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 
 /** Minimal RGB PNG encoder for generated pictures. */
 export class PngWriter {
-  static rgb(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Uint8Array {
+  static rgb(
+    width: number,
+    height: number,
+    pixel: (x: number, y: number) => [number, number, number],
+  ): Uint8Array {
     const raw = new Uint8Array(height * (1 + width * 3));
     for (let y = 0; y < height; y++) {
       const row = y * (1 + width * 3);
-      for (let x = 0; x < width; x++) raw.set(pixel(x, y).map((v) => Math.max(0, Math.min(255, Math.round(v)))), row + 1 + x * 3);
+      for (let x = 0; x < width; x++)
+        raw.set(
+          pixel(x, y).map((v) => Math.max(0, Math.min(255, Math.round(v)))),
+          row + 1 + x * 3,
+        );
     }
     const ihdr = new Uint8Array(13);
     const dv = new DataView(ihdr.buffer);

@@ -14,7 +14,8 @@ const [POLE, BARRIER, SPIKES] = KindNames.ObstacleNames;
 function stripedPole(): MeshDef {
   const mb = new MeshBuilder('pole_mesh');
   mb.cylinder(0.2, 0.24, 0.08, 8, 0x37474f, [0, 0.04, 0]);
-  for (let i = 0; i < 6; i++) mb.cylinder(0.1, 0.1, 0.22, 8, i % 2 ? 0xffffff : 0xe53935, [0, 0.19 + i * 0.22, 0]);
+  for (let i = 0; i < 6; i++)
+    mb.cylinder(0.1, 0.1, 0.22, 8, i % 2 ? 0xffffff : 0xe53935, [0, 0.19 + i * 0.22, 0]);
   mb.ball(0.13, 0xffeb3b, [0, 1.5, 0]);
   return mb.build();
 }
@@ -22,7 +23,8 @@ function stripedPole(): MeshDef {
 function barrierBlock(width: number, name: string, color: number): MeshDef {
   const mb = new MeshBuilder(name);
   mb.box([width, 0.55, 0.45], color, [0, 0.3, 0]);
-  for (let i = 0; i < 3; i++) mb.box([width * 0.18, 0.56, 0.46], 0xffffff, [(i - 1) * width * 0.32, 0.3, 0], [0, 0, 30]);
+  for (let i = 0; i < 3; i++)
+    mb.box([width * 0.18, 0.56, 0.46], 0xffffff, [(i - 1) * width * 0.32, 0.3, 0], [0, 0, 30]);
   mb.box([width + 0.06, 0.08, 0.5], 0x263238, [0, 0.04, 0]);
   return mb.build();
 }
@@ -93,11 +95,16 @@ function finishMesh(): MeshDef {
   const cols = 16;
   for (let i = 0; i < cols; i++) {
     for (let j = 0; j < 2; j++) {
-      mb.box([span / cols, 0.22, 0.08], (i + j) % 2 ? 0x111111 : 0xffffff, [-FINISH_POST_X + (i + 0.5) * (span / cols), FINISH_BANNER_BOTTOM + 0.11 + j * 0.22, 0]);
+      mb.box([span / cols, 0.22, 0.08], (i + j) % 2 ? 0x111111 : 0xffffff, [
+        -FINISH_POST_X + (i + 0.5) * (span / cols),
+        FINISH_BANNER_BOTTOM + 0.11 + j * 0.22,
+        0,
+      ]);
     }
   }
   // Chequered line on the snow where the trigger starts.
-  for (let i = 0; i < 8; i++) mb.box([0.25, 0.02, 0.25], i % 2 ? 0x111111 : 0xffffff, [-0.875 + i * 0.25, 0.012, 0]);
+  for (let i = 0; i < 8; i++)
+    mb.box([0.25, 0.02, 0.25], i % 2 ? 0x111111 : 0xffffff, [-0.875 + i * 0.25, 0.012, 0]);
   return mb.build();
 }
 
@@ -120,7 +127,9 @@ export class Props {
     const ob = (kind: string, mesh: MeshDef, colliders: [string, number, number][]) =>
       node(kind, {
         mesh,
-        children: colliders.map(([name, x, w]) => node(name, { position: [x, 0, 0], extras: box([0, 0.35, 0], [w, 0.9, TRIGGER_DEPTH]) })),
+        children: colliders.map(([name, x, w]) =>
+          node(name, { position: [x, 0, 0], extras: box([0, 0.35, 0], [w, 0.9, TRIGGER_DEPTH]) }),
+        ),
       });
     return [
       ob('obstacle06', pole, [[POLE, 0, 0.4]]),
@@ -139,22 +148,41 @@ export class Props {
 
   /** The same mesh twice, at +x and -x, merged into one. */
   static pair(m: MeshDef, x: number): MeshDef {
-    return new MeshBuilder(m.name + '_pair').include(m, trs([x, 0, 0])).include(m, trs([-x, 0, 0])).build(m.material);
+    return new MeshBuilder(m.name + '_pair')
+      .include(m, trs([x, 0, 0]))
+      .include(m, trs([-x, 0, 0]))
+      .build(m.material);
   }
 
   /** Pickups: every slot's trigger is a pickup-word node; its first child spins. */
   static rubies(): SceneNode[] {
-    const single = node('Ruby', { children: [node('RubySlot', { extras: box([0, 0.45, 0], [0.5, 0.9, TRIGGER_DEPTH]), children: [rubyGem()] })] });
+    const single = node('Ruby', {
+      children: [
+        node('RubySlot', { extras: box([0, 0.45, 0], [0.5, 0.9, TRIGGER_DEPTH]), children: [rubyGem()] }),
+      ],
+    });
     const S = 0.63;
     return [
-      rubyRow('Ruby_01', [0, 1.5, 3].map((z) => [0, 0, z] as V3)),
+      rubyRow(
+        'Ruby_01',
+        [0, 1.5, 3].map((z) => [0, 0, z] as V3),
+      ),
       rubyRow('Ruby_02', [
         [S, 0, 0],
         [-S, 0, 0],
       ]),
-      rubyRow('Ruby_03', [0, 1.5, 3, 4.5, 6].map((z) => [0, 0, z] as V3)),
-      rubyRow('Ruby_04', [0, 1.5, 3, 4.5].map((z, i) => [0, [0.6, 1.2, 1.2, 0.6][i], z] as V3)),
-      rubyRow('Ruby_05', [0, 1.5, 3].flatMap((z) => [[S, 0, z] as V3, [-S, 0, z] as V3])),
+      rubyRow(
+        'Ruby_03',
+        [0, 1.5, 3, 4.5, 6].map((z) => [0, 0, z] as V3),
+      ),
+      rubyRow(
+        'Ruby_04',
+        [0, 1.5, 3, 4.5].map((z, i) => [0, [0.6, 1.2, 1.2, 0.6][i], z] as V3),
+      ),
+      rubyRow(
+        'Ruby_05',
+        [0, 1.5, 3].flatMap((z) => [[S, 0, z] as V3, [-S, 0, z] as V3]),
+      ),
       single,
     ];
   }
@@ -162,12 +190,18 @@ export class Props {
   static speedItems(): SceneNode[] {
     const lanes = new MeshBuilder('boost_lanes_mesh');
     for (const x of [0.63, -0.63]) lanes.box([0.45, 0.03, 1.2], 0xffab00, [x, 0.015, 0]);
-    for (const x of [0.63, -0.63]) for (const z of [-0.3, 0.1]) lanes.box([0.3, 0.035, 0.1], 0xffffff, [x, 0.02, z], [0, 0, 0]);
+    for (const x of [0.63, -0.63])
+      for (const z of [-0.3, 0.1]) lanes.box([0.3, 0.035, 0.1], 0xffffff, [x, 0.02, z], [0, 0, 0]);
     return [
-      node('Acceleration', { mesh: chevronPad('accel_mesh', 1.9, 0x00e5ff), extras: box([0, 0.3, 0], [2, 0.8, 1.2]) }),
+      node('Acceleration', {
+        mesh: chevronPad('accel_mesh', 1.9, 0x00e5ff),
+        extras: box([0, 0.3, 0], [2, 0.8, 1.2]),
+      }),
       node('Boost_Pad', {
         mesh: lanes.build('gem'),
-        children: [0.63, -0.63].map((x) => node('BoostLane', { position: [x, 0, 0], extras: box([0, 0.3, 0], [0.5, 0.8, 1.2]) })),
+        children: [0.63, -0.63].map((x) =>
+          node('BoostLane', { position: [x, 0, 0], extras: box([0, 0.3, 0], [0.5, 0.8, 1.2]) }),
+        ),
       }),
     ];
   }

@@ -19,12 +19,60 @@ interface RoleStyle {
 }
 
 const STYLES: RoleStyle[] = [
-  { suit: 0xe53935, accent: 0xffffff, pants: 0x263238, skin: 0xf2c9a0, helmet: 'dome', helmetColor: 0xffffff, build: [1, 1, 1] },
-  { suit: 0x1e88e5, accent: 0xffd600, pants: 0x0d47a1, skin: 0xe0ac7e, helmet: 'visor', helmetColor: 0xffd600, build: [0.85, 1.12, 0.9] },
-  { suit: 0x43a047, accent: 0xff8f00, pants: 0x33691e, skin: 0xc68a5e, helmet: 'crest', helmetColor: 0xff8f00, build: [1.2, 0.92, 1.15] },
-  { suit: 0x8e44ad, accent: 0xff80ab, pants: 0x4a148c, skin: 0xf6d2b8, helmet: 'ears', helmetColor: 0xff80ab, build: [0.9, 0.9, 0.9] },
-  { suit: 0xffc107, accent: 0x212121, pants: 0x212121, skin: 0x9c6b47, helmet: 'horns', helmetColor: 0x212121, build: [1.3, 1.05, 1.2] },
-  { suit: 0xf5f5f5, accent: 0x00acc1, pants: 0x006064, skin: 0xeab68c, helmet: 'spike', helmetColor: 0x00acc1, build: [1, 1.05, 1] },
+  {
+    suit: 0xe53935,
+    accent: 0xffffff,
+    pants: 0x263238,
+    skin: 0xf2c9a0,
+    helmet: 'dome',
+    helmetColor: 0xffffff,
+    build: [1, 1, 1],
+  },
+  {
+    suit: 0x1e88e5,
+    accent: 0xffd600,
+    pants: 0x0d47a1,
+    skin: 0xe0ac7e,
+    helmet: 'visor',
+    helmetColor: 0xffd600,
+    build: [0.85, 1.12, 0.9],
+  },
+  {
+    suit: 0x43a047,
+    accent: 0xff8f00,
+    pants: 0x33691e,
+    skin: 0xc68a5e,
+    helmet: 'crest',
+    helmetColor: 0xff8f00,
+    build: [1.2, 0.92, 1.15],
+  },
+  {
+    suit: 0x8e44ad,
+    accent: 0xff80ab,
+    pants: 0x4a148c,
+    skin: 0xf6d2b8,
+    helmet: 'ears',
+    helmetColor: 0xff80ab,
+    build: [0.9, 0.9, 0.9],
+  },
+  {
+    suit: 0xffc107,
+    accent: 0x212121,
+    pants: 0x212121,
+    skin: 0x9c6b47,
+    helmet: 'horns',
+    helmetColor: 0x212121,
+    build: [1.3, 1.05, 1.2],
+  },
+  {
+    suit: 0xf5f5f5,
+    accent: 0x00acc1,
+    pants: 0x006064,
+    skin: 0xeab68c,
+    helmet: 'spike',
+    helmetColor: 0x00acc1,
+    build: [1, 1.05, 1],
+  },
 ];
 
 /** Hips above the sole; the legs reach from here to the ground. */
@@ -216,7 +264,14 @@ export class Riders {
     const foot = (name: string, x: number) =>
       node(name, {
         position: [x, 0, 0],
-        extras: { collider: { shape: 'sphere', center: [0, FOOT_TRIGGER_RADIUS, 0], radius: FOOT_TRIGGER_RADIUS, trigger: true } },
+        extras: {
+          collider: {
+            shape: 'sphere',
+            center: [0, FOOT_TRIGGER_RADIUS, 0],
+            radius: FOOT_TRIGGER_RADIUS,
+            trigger: true,
+          },
+        },
       });
     const model = node(KindNames.RolePrefix + n, {
       extras: { animator: true },

@@ -22,7 +22,10 @@ function terrain(name: string, width: number, length: number, flatHalf: number, 
   const mb = new MeshBuilder(name);
   for (let i = 0; i < nx; i++) {
     for (let j = 0; j < nz; j++) {
-      const a = P(i, j), b = P(i + 1, j), c = P(i + 1, j + 1), d = P(i, j + 1);
+      const a = P(i, j),
+        b = P(i + 1, j),
+        c = P(i + 1, j + 1),
+        d = P(i, j + 1);
       pos.push(...a, ...d, ...b, ...b, ...d, ...c);
     }
   }
@@ -136,7 +139,10 @@ export class Scenery {
     const pineA = Scenery.firMesh('Tree_Fir');
     const pineB = Scenery.firMesh('Tree_Fir_03');
     const side = fence('fence_mesh', 10, 0x8d6e63, 0x5d4037);
-    const net = new MeshBuilder('net_mesh').include(fence('net_frame', 10, 0xff3d00, 0xeeeeee)).box([0.03, 0.5, 10], 0xffab91, [0, 0.62, 5]).build();
+    const net = new MeshBuilder('net_mesh')
+      .include(fence('net_frame', 10, 0xff3d00, 0xeeeeee))
+      .box([0.03, 0.5, 10], 0xffab91, [0, 0.62, 5])
+      .build();
     return [
       node('rail_01', { mesh: side }),
       node('rail_02', { mesh: net }),
@@ -145,18 +151,35 @@ export class Scenery {
       node('Flag_Gate', { mesh: gate.build() }),
       node('Tree_Group', {
         children: [
-          node('GroupL', { position: [4, 0, 0], children: [node('PineA', { mesh: pineA }), node('PineB', { position: [1.8, 0, 2.2], mesh: pineB })] }),
-          node('GroupR', { position: [-4, 0, 0], children: [node('PineA', { mesh: pineB }), node('PineB', { position: [-1.8, 0, 2.6], mesh: pineA })] }),
+          node('GroupL', {
+            position: [4, 0, 0],
+            children: [
+              node('PineA', { mesh: pineA }),
+              node('PineB', { position: [1.8, 0, 2.2], mesh: pineB }),
+            ],
+          }),
+          node('GroupR', {
+            position: [-4, 0, 0],
+            children: [
+              node('PineA', { mesh: pineB }),
+              node('PineB', { position: [-1.8, 0, 2.6], mesh: pineA }),
+            ],
+          }),
         ],
       }),
       node('Pine_Pair', {
-        children: [node('PineL', { position: [3.5, 0, 0], mesh: pineA }), node('PineR', { position: [-3.5, 0, 1.5], mesh: pineB })],
+        children: [
+          node('PineL', { position: [3.5, 0, 0], mesh: pineA }),
+          node('PineR', { position: [-3.5, 0, 1.5], mesh: pineB }),
+        ],
       }),
       node('Fence_Pair', {
-        children: [node('FenceL', { position: [2.2, 0, 0], mesh: side }), node('FenceR', { position: [-2.2, 0, 0], mesh: side })],
+        children: [
+          node('FenceL', { position: [2.2, 0, 0], mesh: side }),
+          node('FenceR', { position: [-2.2, 0, 0], mesh: side }),
+        ],
       }),
       node('Start_Helper', { mesh: helper }),
     ];
   }
 }
-

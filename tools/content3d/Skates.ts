@@ -68,7 +68,10 @@ export class Skates {
   /** Skate1..Skate6 for one holder, only the first switched on; meshes are shared by every holder. */
   static all(): SceneNode[] {
     return Array.from({ length: KindNames.SkateCount }, (_, i) =>
-      node(KindNames.SkatePrefix + (i + 1), { mesh: Skates.mesh(i + 1), extras: i === 0 ? undefined : { active: false } }),
+      node(KindNames.SkatePrefix + (i + 1), {
+        mesh: Skates.mesh(i + 1),
+        extras: i === 0 ? undefined : { active: false },
+      }),
     );
   }
 }

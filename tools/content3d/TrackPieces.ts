@@ -118,7 +118,15 @@ export function guideGeometry(spec: TrackSpec): BufferGeometry {
 }
 
 /** A band [u0, u1] of the surface with its two side walls. */
-function slab(mb: MeshBuilder, fs: Frame[], u0: number, u1: number, top: number, side: number, lift = 0): void {
+function slab(
+  mb: MeshBuilder,
+  fs: Frame[],
+  u0: number,
+  u1: number,
+  top: number,
+  side: number,
+  lift = 0,
+): void {
   mb.strip(
     fs.map((f) => [at(f, u1, lift), at(f, u0, lift)]),
     top,
@@ -293,7 +301,10 @@ export interface ColliderBox {
 /** Ground boxes: top at the riding surface, chunked along bends and kickers. */
 export function groundBoxes(spec: TrackSpec): ColliderBox[] {
   const chunks = spec.turn || spec.rise ? Math.ceil(spec.length / 1) : 1;
-  const name = spec.width === 'split' ? 'Lane' + KindNames.SpreadWord + KindNames.PieceWord : 'Floor' + KindNames.PieceWord;
+  const name =
+    spec.width === 'split'
+      ? 'Lane' + KindNames.SpreadWord + KindNames.PieceWord
+      : 'Floor' + KindNames.PieceWord;
   const out: ColliderBox[] = [];
   for (let c = 0; c < chunks; c++) {
     const s0 = (spec.length * c) / chunks;

@@ -5,7 +5,11 @@ import { runnerImport } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const { module } = await runnerImport(here + 'ContentBundle.ts', { configFile: false, root, logLevel: 'warn' });
+const { module } = await runnerImport(here + 'ContentBundle.ts', {
+  configFile: false,
+  root,
+  logLevel: 'warn',
+});
 const bytes = module.ContentBundle.build();
 const out = root + 'res/Resource3D.bundle';
 writeFileSync(out, bytes);

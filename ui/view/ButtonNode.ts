@@ -10,7 +10,10 @@ export class ButtonNode extends ImageNode {
 
   constructor() {
     super();
-    this.labelField = new Text({ text: '', style: { fontFamily: ['ttf1', 'Arial', 'sans-serif'], fontSize: 20, fill: 0xffffff } });
+    this.labelField = new Text({
+      text: '',
+      style: { fontFamily: ['ttf1', 'Arial', 'sans-serif'], fontSize: 20, fill: 0xffffff },
+    });
     this.labelField.anchor.set(0.5, 0.5);
     this.addChild(this.labelField);
     Pointer.on(this, Event.MOUSE_DOWN, this, this.pressed);
@@ -45,12 +48,19 @@ export class ButtonNode extends ImageNode {
     this.labelField.text = v ?? '';
   }
 
-  setLabelStyle(o: { labelSize?: number; labelFont?: string; labelBold?: boolean; labelStrokeColor?: string; labelColors?: string }): void {
+  setLabelStyle(o: {
+    labelSize?: number;
+    labelFont?: string;
+    labelBold?: boolean;
+    labelStrokeColor?: string;
+    labelColors?: string;
+  }): void {
     const st = this.labelField.style;
     if (o.labelSize) st.fontSize = o.labelSize;
     if (o.labelFont) st.fontFamily = [o.labelFont, 'ttf1', 'Arial', 'sans-serif'];
     if (o.labelBold !== undefined) st.fontWeight = o.labelBold ? 'bold' : 'normal';
-    if (o.labelStrokeColor) st.stroke = { color: parseInt(o.labelStrokeColor.replace('#', ''), 16), width: 3 };
+    if (o.labelStrokeColor)
+      st.stroke = { color: parseInt(o.labelStrokeColor.replace('#', ''), 16), width: 3 };
     if (o.labelColors) st.fill = parseInt(o.labelColors.split(',')[0].replace('#', ''), 16);
   }
 

@@ -37,7 +37,13 @@ export class ImageNode extends UINode {
     let pic: Sprite | NineSliceSprite;
     if (this._grid && tex !== Texture.EMPTY) {
       const [top, right, bottom, left] = this._grid;
-      pic = new NineSliceSprite({ texture: tex, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
+      pic = new NineSliceSprite({
+        texture: tex,
+        leftWidth: left,
+        topHeight: top,
+        rightWidth: right,
+        bottomHeight: bottom,
+      });
     } else {
       pic = new Sprite(tex);
     }

@@ -18,7 +18,10 @@ export class LabelNode extends UINode {
 
   constructor() {
     super();
-    this.field = new Text({ text: '', style: { fontFamily: ['ttf1', ...FONT_FALLBACK], fontSize: 30, fill: 0xffffff } });
+    this.field = new Text({
+      text: '',
+      style: { fontFamily: ['ttf1', ...FONT_FALLBACK], fontSize: 30, fill: 0xffffff },
+    });
     this.addChild(this.field);
   }
 
@@ -83,7 +86,10 @@ export class LabelNode extends UINode {
     if (!f) return;
     const w = this._w;
     const h = this._h;
-    f.anchor.set(this._align === 'left' ? 0 : this._align === 'right' ? 1 : 0.5, this._valign === 'top' ? 0 : this._valign === 'bottom' ? 1 : 0.5);
+    f.anchor.set(
+      this._align === 'left' ? 0 : this._align === 'right' ? 1 : 0.5,
+      this._valign === 'top' ? 0 : this._valign === 'bottom' ? 1 : 0.5,
+    );
     f.x = this._align === 'left' ? 0 : this._align === 'right' ? w : w / 2;
     f.y = this._valign === 'top' ? 0 : this._valign === 'bottom' ? h : h / 2;
   }

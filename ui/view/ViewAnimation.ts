@@ -85,7 +85,14 @@ export class ViewAnimation {
     while (i + 1 < frames.length && frames[i + 1].index <= frame) i++;
     const k = frames[i];
     const next = frames[i + 1];
-    if (!next || !k.tween || frame <= k.index || typeof k.value !== 'number' || typeof next.value !== 'number') return k.value;
+    if (
+      !next ||
+      !k.tween ||
+      frame <= k.index ||
+      typeof k.value !== 'number' ||
+      typeof next.value !== 'number'
+    )
+      return k.value;
     const span = next.index - k.index;
     const ease = (Ease as unknown as EaseTable)[k.tweenMethod ?? 'linearNone'] ?? Ease.linearNone;
     return k.value + (next.value - k.value) * ease((frame - k.index) / span);

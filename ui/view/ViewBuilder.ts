@@ -46,7 +46,12 @@ export class ViewBuilder {
   }
 
   /** Creates one node (and its subtree) under `parent`; returns it, or null for a script node. */
-  static buildNode(rec: NodeRecord, parent: Container, members: Members, byCompId: Map<number, Container>): Container | null {
+  static buildNode(
+    rec: NodeRecord,
+    parent: Container,
+    members: Members,
+    byCompId: Map<number, Container>,
+  ): Container | null {
     if (rec.type === 'Script') {
       ViewBuilder.attachScript(rec.props.runtime, parent);
       return null;
@@ -123,7 +128,8 @@ export class ViewBuilder {
       if (p.sizeGrid) node.sizeGrid = p.sizeGrid;
       if (p.skin) node.skin = p.skin;
     }
-    if (p.width !== undefined || p.height !== undefined) node.setBox(p.width ?? node.width, p.height ?? node.height);
+    if (p.width !== undefined || p.height !== undefined)
+      node.setBox(p.width ?? node.width, p.height ?? node.height);
     if (node instanceof LabelNode) {
       node.setStyle(p);
       if (p.text !== undefined) node.text = p.text;

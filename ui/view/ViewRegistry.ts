@@ -41,8 +41,16 @@ export const VIEW_CLASSES: [ViewClass, LayoutRecord][] = [
 
 /** Class names are written out: a minifier may rename the classes themselves. */
 const NAMES = [
-  'UI_FailUI', 'UI_GameUI', 'UI_RankUI', 'UI_RankItemUI', 'UI_RewardUI',
-  'UI_SettingUI', 'UI_ShopUI', 'UI_SuccessUI', 'UI_TipsUI', 'UI_TitleUI',
+  'UI_FailUI',
+  'UI_GameUI',
+  'UI_RankUI',
+  'UI_RankItemUI',
+  'UI_RewardUI',
+  'UI_SettingUI',
+  'UI_ShopUI',
+  'UI_SuccessUI',
+  'UI_TipsUI',
+  'UI_TitleUI',
 ];
 
 export type ViewNamespace = Record<string, ViewClass>;

@@ -209,7 +209,10 @@ const passed = new WeakMap<GameScene, number>();
 export function ShowFriends(scene: GameScene): void {
   const names = scene.FriendNames;
   const scores = scene.FriendScores as number[];
-  const slots = scene as unknown as { InterImage?: (Container & { texture?: unknown; skin?: string })[]; UILabel?: Node2D[] };
+  const slots = scene as unknown as {
+    InterImage?: (Container & { texture?: unknown; skin?: string })[];
+    UILabel?: Node2D[];
+  };
   const pic = slots.InterImage?.[FRIEND_SLOT];
   const label = slots.UILabel?.[FRIEND_SLOT];
   let index = passed.get(scene) ?? 0;

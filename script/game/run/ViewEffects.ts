@@ -32,7 +32,10 @@ export function ShowTipView(scene: GameScene, text: string): void {
   pic.width = TOAST_W;
   pic.height = TOAST_H;
   bg.addChild(pic);
-  const label = new Text({ text, style: { fontFamily: ['ttf1', 'Arial', 'sans-serif'], fontSize: 30, fill: TOAST_COLOUR } });
+  const label = new Text({
+    text,
+    style: { fontFamily: ['ttf1', 'Arial', 'sans-serif'], fontSize: 30, fill: TOAST_COLOUR },
+  });
   label.pivot.set(label.width / 2, label.height / 2);
   for (const node of [bg, label] as Container[]) {
     node.alpha = 0;
@@ -41,7 +44,14 @@ export function ShowTipView(scene: GameScene, text: string): void {
     scene.addChild(node);
     Engine.tweens.to(node.scale, { x: 1, y: 1 }, 400, Ease.backOut);
     Engine.tweens.to(node, { alpha: 1 }, 400, Ease.quadOut);
-    Engine.tweens.to(node, { y: TOAST_Y - 120, alpha: 0 }, 500, Ease.linearNone, Handler.create(null, () => removeNode(node)), 1100);
+    Engine.tweens.to(
+      node,
+      { y: TOAST_Y - 120, alpha: 0 },
+      500,
+      Ease.linearNone,
+      Handler.create(null, () => removeNode(node)),
+      1100,
+    );
   }
   scene.playSound(TOAST_SOUND);
 }

@@ -52,7 +52,8 @@ describe('atlas files', () => {
     }
     for (let i = 0; i < rects.length; i++) {
       for (let j = i + 1; j < rects.length; j++) {
-        const a = rects[i][1].frame, b = rects[j][1].frame;
+        const a = rects[i][1].frame,
+          b = rects[j][1].frame;
         const apart = a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
         expect(apart, `${rects[i][0]} / ${rects[j][0]}`).toBe(true);
       }
@@ -86,7 +87,14 @@ describe('named frames', () => {
 
   it('nine-slice frames leave a middle to stretch', () => {
     const sliced = [...frames].filter(([, f]) => f.borders);
-    expect(sliced.map(([n]) => n)).toEqual(expect.arrayContaining(['rank/rankview1.png', 'rank/rankitem1.png', 'rank/rankitem2.png', 'shop/shopbg1.png']));
+    expect(sliced.map(([n]) => n)).toEqual(
+      expect.arrayContaining([
+        'rank/rankview1.png',
+        'rank/rankitem1.png',
+        'rank/rankitem2.png',
+        'shop/shopbg1.png',
+      ]),
+    );
     for (const [name, f] of sliced) {
       const b = f.borders!;
       expect(b.left + b.right, name).toBeLessThan(f.frame.w);
@@ -106,7 +114,8 @@ describe('named frames', () => {
 
 describe('picture paths in the game', () => {
   const frames = allFrames();
-  const literal = /["'`]((?:res\/|skin\/|img1\/|ttf\/|(?:game|over|rank|setting|shop|title)\/)[\w./-]+\.(?:png|jpg|mp3|ttf|json))["'`]/g;
+  const literal =
+    /["'`]((?:res\/|skin\/|img1\/|ttf\/|(?:game|over|rank|setting|shop|title)\/)[\w./-]+\.(?:png|jpg|mp3|ttf|json))["'`]/g;
 
   it('every literal picture, atlas, sound or font path in the sources and layout records exists', () => {
     const missing: string[] = [];

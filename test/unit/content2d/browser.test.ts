@@ -37,16 +37,23 @@ async function decode(file: string): Promise<Decoded> {
 }
 
 describe('in the browser', () => {
-  it.each(['sounddriving', 'soundpress', 'soundwin', 'soundcoin', 'speedup', 'soundaddcoin', 'sounddead1', 'sounddead2', 'soundwarn'])(
-    '%s.mp3 decodes to an audible sound',
-    async (name) => {
-      const d = await decode(`res/Sounds/${name}.mp3`);
-      expect(d.rate).toBe(44100);
-      expect(d.length).toBeGreaterThan(2000);
-      expect(d.peak).toBeGreaterThan(0.3);
-      expect(d.peak).toBeLessThanOrEqual(1);
-    },
-  );
+  it.each([
+    'sounddriving',
+    'soundpress',
+    'soundwin',
+    'soundcoin',
+    'speedup',
+    'soundaddcoin',
+    'sounddead1',
+    'sounddead2',
+    'soundwarn',
+  ])('%s.mp3 decodes to an audible sound', async (name) => {
+    const d = await decode(`res/Sounds/${name}.mp3`);
+    expect(d.rate).toBe(44100);
+    expect(d.length).toBeGreaterThan(2000);
+    expect(d.peak).toBeGreaterThan(0.3);
+    expect(d.peak).toBeLessThanOrEqual(1);
+  });
 
   it('the riding loop decodes to exactly two seconds, without the encoder silence', async () => {
     const d = await decode('res/Sounds/sounddriving.mp3');

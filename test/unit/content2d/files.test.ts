@@ -49,7 +49,8 @@ describe('quick-game pictures', () => {
   });
 
   it('the agree and refuse buttons fit side by side on the panel', () => {
-    const agree = pngSize(read('img1/1.png')), refuse = pngSize(read('img1/2.png'));
+    const agree = pngSize(read('img1/1.png')),
+      refuse = pngSize(read('img1/2.png'));
     // refuse at x 35, agree at x 315 on a 584-wide panel, both at y 669 of 800
     expect(35 + refuse.width).toBeLessThanOrEqual(315);
     expect(315 + agree.width).toBeLessThanOrEqual(584);
@@ -70,15 +71,22 @@ describe('sounds', () => {
     ['soundwarn', 0.2, 1.5],
   ];
 
-  it.each(SOUNDS)('%s.mp3 is whole MPEG-1 Layer III frames at 44.1 kHz, of a fitting length', (name, min, max) => {
-    const info = mp3Info(read(`res/Sounds/${name}.mp3`));
-    expect(info.sampleRate).toBe(44100);
-    expect(info.seconds).toBeGreaterThanOrEqual(min);
-    expect(info.seconds).toBeLessThanOrEqual(max);
-  });
+  it.each(SOUNDS)(
+    '%s.mp3 is whole MPEG-1 Layer III frames at 44.1 kHz, of a fitting length',
+    (name, min, max) => {
+      const info = mp3Info(read(`res/Sounds/${name}.mp3`));
+      expect(info.sampleRate).toBe(44100);
+      expect(info.seconds).toBeGreaterThanOrEqual(min);
+      expect(info.seconds).toBeLessThanOrEqual(max);
+    },
+  );
 
   it('the folder holds exactly the nine sounds', () => {
-    expect(walk('res/Sounds', /./).map((f) => path.basename(f, '.mp3')).sort()).toEqual(SOUNDS.map(([n]) => n).sort());
+    expect(
+      walk('res/Sounds', /./)
+        .map((f) => path.basename(f, '.mp3'))
+        .sort(),
+    ).toEqual(SOUNDS.map(([n]) => n).sort());
   });
 
   it('a file cut mid-frame is caught', () => {

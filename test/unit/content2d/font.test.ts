@@ -33,7 +33,9 @@ describe('ttf/ttf1.ttf', () => {
   it('every mapped glyph has an outline, except the blank ones', () => {
     const blank = new Set([0x20, 0xa0, 0x3000]);
     const byUnicode = new Map<number, { contours?: unknown[] }>();
-    for (const g of ttf.glyf) for (const u of (g as { unicode?: number[] }).unicode ?? []) byUnicode.set(u, g as { contours?: unknown[] });
+    for (const g of ttf.glyf)
+      for (const u of (g as { unicode?: number[] }).unicode ?? [])
+        byUnicode.set(u, g as { contours?: unknown[] });
     for (const cp of mapped) {
       if (blank.has(cp)) continue;
       expect((byUnicode.get(cp)?.contours ?? []).length, String.fromCodePoint(cp)).toBeGreaterThan(0);

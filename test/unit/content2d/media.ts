@@ -16,7 +16,8 @@ export interface Size {
 
 export function pngSize(b: Buffer): Size {
   const sig = b.subarray(0, 8).toString('hex');
-  if (sig !== '89504e470d0a1a0a' || b.subarray(12, 16).toString('latin1') !== 'IHDR') throw new Error('not a PNG');
+  if (sig !== '89504e470d0a1a0a' || b.subarray(12, 16).toString('latin1') !== 'IHDR')
+    throw new Error('not a PNG');
   return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
 }
 
@@ -75,10 +76,13 @@ export function mp3Info(b: Buffer): Mp3Info {
   let sampleRate = 0;
   while (i + 4 <= b.length) {
     const h = b.readUInt32BE(i);
-    if ((h >>> 21) !== 0x7ff) throw new Error(`lost frame sync at byte ${i}`);
-    const version = (h >>> 19) & 3, layer = (h >>> 17) & 3;
+    if (h >>> 21 !== 0x7ff) throw new Error(`lost frame sync at byte ${i}`);
+    const version = (h >>> 19) & 3,
+      layer = (h >>> 17) & 3;
     if (version !== 3 || layer !== 1) throw new Error(`not MPEG-1 Layer III at byte ${i}`);
-    const br = BITRATES[(h >>> 12) & 15], sr = RATES[(h >>> 10) & 3], pad = (h >>> 9) & 1;
+    const br = BITRATES[(h >>> 12) & 15],
+      sr = RATES[(h >>> 10) & 3],
+      pad = (h >>> 9) & 1;
     if (!br || !sr) throw new Error(`bad bitrate or rate at byte ${i}`);
     sampleRate = sr;
     i += Math.floor((144000 * br) / sr) + pad;
@@ -106,4 +110,5 @@ export function visibleSource(rel: string): string {
   return src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[\s;{}(),])\/\/.*$/gm, '$1');
 }
 
-export const GAME_SOURCES = (): string[] => ['script', 'ui', 'page'].flatMap((d) => walk(d, /\.(ts|js|mjs|json|html)$/));
+export const GAME_SOURCES = (): string[] =>
+  ['script', 'ui', 'page'].flatMap((d) => walk(d, /\.(ts|js|mjs|json|html)$/));

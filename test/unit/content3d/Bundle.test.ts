@@ -6,10 +6,38 @@ import { ContentBundle } from '../../../tools/content3d/ContentBundle';
 import { BUNDLE_PATH, bundleEntries, loadScene, parseGlb } from './ContentFixture';
 
 const GIVEN_KINDS = [
-  'track_01', 'track_02', 'track_03', 'track_06', 'track_07', 'track_10',
-  'map_road_01', 'map_road_02', 'map_road_03', 'map_road_07', 'map_road_09', 'map_road_10', 'map_road_11', 'map_road_12', 'map_road_13',
-  'Ground', 'Ground_01', 'Ground_02', 'Tree_Fir', 'Tree_Fir_01', 'Tree_Fir_02', 'Tree_Fir_03',
-  'obstacle06', 'obstacle07', 'obstacle09', 'obstacle10', 'rail_02', 'Ruby', 'Ruby_01', 'Ruby_02', 'Ruby_04', 'Acceleration',
+  'track_01',
+  'track_02',
+  'track_03',
+  'track_06',
+  'track_07',
+  'track_10',
+  'map_road_01',
+  'map_road_02',
+  'map_road_03',
+  'map_road_07',
+  'map_road_09',
+  'map_road_10',
+  'map_road_11',
+  'map_road_12',
+  'map_road_13',
+  'Ground',
+  'Ground_01',
+  'Ground_02',
+  'Tree_Fir',
+  'Tree_Fir_01',
+  'Tree_Fir_02',
+  'Tree_Fir_03',
+  'obstacle06',
+  'obstacle07',
+  'obstacle09',
+  'obstacle10',
+  'rail_02',
+  'Ruby',
+  'Ruby_01',
+  'Ruby_02',
+  'Ruby_04',
+  'Acceleration',
 ];
 
 function child(root: Object3D, name: string): Object3D {
@@ -25,7 +53,9 @@ describe('3D bundle', () => {
       [
         K.SceneFile,
         K.SkyFile,
-        ...[K.PreviewGrandchildren, K.PreviewChildrenA, K.PreviewChildrenB].map((n) => K.PrefabFolder + n + K.PrefabExt),
+        ...[K.PreviewGrandchildren, K.PreviewChildrenA, K.PreviewChildrenB].map(
+          (n) => K.PrefabFolder + n + K.PrefabExt,
+        ),
       ].sort(),
     );
     for (const path of Object.keys(entries)) expect(path.startsWith('res/Resource3D/')).toBe(true);
@@ -36,7 +66,8 @@ describe('3D bundle', () => {
     const committed = bundleEntries();
     const fresh = ContentBundle.files();
     expect(Object.keys(fresh).sort()).toEqual(Object.keys(committed).sort());
-    for (const path of Object.keys(fresh)) expect(Buffer.compare(Buffer.from(fresh[path]), Buffer.from(committed[path])), path).toBe(0);
+    for (const path of Object.keys(fresh))
+      expect(Buffer.compare(Buffer.from(fresh[path]), Buffer.from(committed[path])), path).toBe(0);
   });
 
   it('has prefabRoot with the light, the camera, the effects and the rider templates', async () => {
@@ -45,9 +76,20 @@ describe('3D bundle', () => {
     expect(child(root, K.LightName)).toBeInstanceOf(DirectionalLight);
     expect(child(root, K.CameraName)).toBeInstanceOf(PerspectiveCamera);
     const fx = child(root, K.EffectsGroup);
-    for (const name of [K.EffectBoost, K.EffectFoot, K.EffectItem, K.EffectStart, K.EffectWin, K.EffectTurned]) {
+    for (const name of [
+      K.EffectBoost,
+      K.EffectFoot,
+      K.EffectItem,
+      K.EffectStart,
+      K.EffectWin,
+      K.EffectTurned,
+    ]) {
       const p = child(fx, name).userData.particles;
-      expect(p, name).toMatchObject({ count: expect.any(Number), lifetime: expect.any(Number), speed: expect.any(Number) });
+      expect(p, name).toMatchObject({
+        count: expect.any(Number),
+        lifetime: expect.any(Number),
+        speed: expect.any(Number),
+      });
       expect(p.rate ?? p.burst, name).toBeGreaterThan(0);
     }
     for (const name of [K.HeroRoot, K.ShadowNode, K.CarrierNode]) child(root, name);
@@ -75,7 +117,13 @@ describe('3D bundle', () => {
   it('ships prefab files whose scene is the prefab with the flagged children in place', async () => {
     const entries = bundleEntries();
     const grand = (await parseGlb(entries[K.PrefabFolder + K.PreviewGrandchildren + K.PrefabExt])).scene;
-    for (const [a, b] of [[0, 0], [0, 1], [1, 0], [1, 1]]) expect(grand.children[a].children[b]).toBeDefined();
+    for (const [a, b] of [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [1, 1],
+    ])
+      expect(grand.children[a].children[b]).toBeDefined();
     for (const name of [K.PreviewChildrenA, K.PreviewChildrenB]) {
       const s = (await parseGlb(entries[K.PrefabFolder + name + K.PrefabExt])).scene;
       expect(s.name).toBe(name);

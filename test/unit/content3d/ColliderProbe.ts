@@ -34,7 +34,11 @@ function localBox(c: BoxCollider): Box3 {
 }
 
 /** Nodes whose collider a segment from `from` to `to` crosses, nearest first. */
-export function segmentHits(root: Object3D, from: Vector3, to: Vector3): { node: Object3D; distance: number }[] {
+export function segmentHits(
+  root: Object3D,
+  from: Vector3,
+  to: Vector3,
+): { node: Object3D; distance: number }[] {
   root.updateMatrixWorld(true);
   const hits: { node: Object3D; distance: number }[] = [];
   for (const n of colliderNodes(root)) {
@@ -46,8 +50,11 @@ export function segmentHits(root: Object3D, from: Vector3, to: Vector3): { node:
     const ray = new Ray(a, b.clone().sub(a).normalize());
     const p = new Vector3();
     const hit =
-      c.shape === 'box' ? ray.intersectBox(localBox(c), p) : ray.intersectSphere(new Sphere(new Vector3(...c.center), c.radius), p);
-    if (hit && p.distanceTo(a) <= len + 1e-6) hits.push({ node: n, distance: p.applyMatrix4(n.matrixWorld).distanceTo(from) });
+      c.shape === 'box'
+        ? ray.intersectBox(localBox(c), p)
+        : ray.intersectSphere(new Sphere(new Vector3(...c.center), c.radius), p);
+    if (hit && p.distanceTo(a) <= len + 1e-6)
+      hits.push({ node: n, distance: p.applyMatrix4(n.matrixWorld).distanceTo(from) });
   }
   return hits.sort((x, y) => x.distance - y.distance);
 }

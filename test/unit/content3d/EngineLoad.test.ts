@@ -40,14 +40,24 @@ describe('bundle through the engine', () => {
     for (const kind of K.ExportNames) expect(Models.findChild(kinds, kind), kind).not.toBeNull();
   });
 
-  it.each([1, 2, 3, 4, 5, 6])('rider %i keeps its foot point, skate and obstacle names after loading', (n) => {
-    const model = Models.instantiate(Models.findChild(prefabs, K.RolePrefix + n)!);
-    expect(Models.findChild(model, K.LeftPointName)).not.toBeNull();
-    expect(Models.findChild(model, K.RightPointName)).not.toBeNull();
-    const holder = model.children[0].children[0].children[0].children[0].children[0];
-    expect(holder.children.map((c) => c.name)).toEqual([1, 2, 3, 4, 5, 6].map((k) => K.SkatePrefix + k));
-    expect(holder.children.map((c) => Nodes.activeSelf(c))).toEqual([true, false, false, false, false, false]);
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'rider %i keeps its foot point, skate and obstacle names after loading',
+    (n) => {
+      const model = Models.instantiate(Models.findChild(prefabs, K.RolePrefix + n)!);
+      expect(Models.findChild(model, K.LeftPointName)).not.toBeNull();
+      expect(Models.findChild(model, K.RightPointName)).not.toBeNull();
+      const holder = model.children[0].children[0].children[0].children[0].children[0];
+      expect(holder.children.map((c) => c.name)).toEqual([1, 2, 3, 4, 5, 6].map((k) => K.SkatePrefix + k));
+      expect(holder.children.map((c) => Nodes.activeSelf(c))).toEqual([
+        true,
+        false,
+        false,
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
 
   it('gives each rider an animator with the ten clips; the jump-ending clip reports its exit', () => {
     const level = new Scene3D();

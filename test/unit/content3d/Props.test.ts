@@ -24,7 +24,8 @@ const FOOT_R = 0.12;
 function touches(item: Object3D, half: number): Object3D[] {
   const hit = new Set<Object3D>();
   for (let z = -1; z <= 7; z += 0.1) {
-    for (const x of [half, -half]) for (const n of sphereOverlaps(item, new Vector3(x, FOOT_R, z), FOOT_R)) hit.add(n);
+    for (const x of [half, -half])
+      for (const n of sphereOverlaps(item, new Vector3(x, FOOT_R, z), FOOT_R)) hit.add(n);
   }
   return [...hit];
 }
@@ -48,21 +49,26 @@ describe('obstacles', () => {
     }
     const together = touches(item, 0.07).length > 0;
     const spread = touches(item, 0.63).length > 0;
-    expect({ together, spread }).toEqual(passes === 'spread' ? { together: true, spread: false } : { together: false, spread: true });
+    expect({ together, spread }).toEqual(
+      passes === 'spread' ? { together: true, spread: false } : { together: false, spread: true },
+    );
   });
 });
 
 describe('pickups, speed items, finish and tip zone', () => {
-  it.each(['Ruby', 'Ruby_01', 'Ruby_02', 'Ruby_03', 'Ruby_04', 'Ruby_05'])('%s: every slot is a pickup trigger whose first child spins', (name) => {
-    const item = kind(name);
-    expect(name).toContain(K.PickupWord);
-    for (const slot of item.children) {
-      expect(slot.name).toContain(K.PickupWord);
-      expect(colliderOf(slot)?.trigger).toBe(true);
-      expect(extent(slot).max.z - extent(slot).min.z).toBeGreaterThanOrEqual(0.5);
-      expect(slot.children[0]).toBeInstanceOf(Mesh);
-    }
-  });
+  it.each(['Ruby', 'Ruby_01', 'Ruby_02', 'Ruby_03', 'Ruby_04', 'Ruby_05'])(
+    '%s: every slot is a pickup trigger whose first child spins',
+    (name) => {
+      const item = kind(name);
+      expect(name).toContain(K.PickupWord);
+      for (const slot of item.children) {
+        expect(slot.name).toContain(K.PickupWord);
+        expect(colliderOf(slot)?.trigger).toBe(true);
+        expect(extent(slot).max.z - extent(slot).min.z).toBeGreaterThanOrEqual(0.5);
+        expect(slot.children[0]).toBeInstanceOf(Mesh);
+      }
+    },
+  );
 
   it('Ruby_02 and Ruby_05 are taken with legs spread, the others with legs together', () => {
     for (const name of ['Ruby', 'Ruby_01', 'Ruby_03']) {
@@ -82,15 +88,18 @@ describe('pickups, speed items, finish and tip zone', () => {
     expect(touches(kind(name), 0.63).length).toBeGreaterThan(0);
   });
 
-  it.each([K.FinishName, K.TipZoneName])('%s has its trigger on the named root, full width and deep enough', (name) => {
-    const item = kind(name);
-    expect(colliderNodes(item)).toEqual([item]);
-    const e = extent(item);
-    expect(e.min.x).toBeLessThanOrEqual(-0.8);
-    expect(e.max.x).toBeGreaterThanOrEqual(0.8);
-    expect(e.max.z - e.min.z).toBeGreaterThanOrEqual(0.5);
-    expect(e.min.y).toBeLessThanOrEqual(0);
-  });
+  it.each([K.FinishName, K.TipZoneName])(
+    '%s has its trigger on the named root, full width and deep enough',
+    (name) => {
+      const item = kind(name);
+      expect(colliderNodes(item)).toEqual([item]);
+      const e = extent(item);
+      expect(e.min.x).toBeLessThanOrEqual(-0.8);
+      expect(e.max.x).toBeGreaterThanOrEqual(0.8);
+      expect(e.max.z - e.min.z).toBeGreaterThanOrEqual(0.5);
+      expect(e.min.y).toBeLessThanOrEqual(0);
+    },
+  );
 });
 
 describe('finish gate', () => {
@@ -107,9 +116,13 @@ describe('finish gate', () => {
       const v = new Vector3();
       for (let t = 0; t < count; t += 3) {
         const box = new Box3();
-        for (let k = 0; k < 3; k++) box.expandByPoint(v.fromBufferAttribute(pos, index ? index.getX(t + k) : t + k).applyMatrix4(o.matrixWorld));
+        for (let k = 0; k < 3; k++)
+          box.expandByPoint(
+            v.fromBufferAttribute(pos, index ? index.getX(t + k) : t + k).applyMatrix4(o.matrixWorld),
+          );
         const between = box.min.x < side && box.max.x > -side;
-        if (between && box.max.y > 0.05 && box.min.y < clearTo) blocking.push([box.min.x, box.min.y, box.max.x, box.max.y]);
+        if (between && box.max.y > 0.05 && box.min.y < clearTo)
+          blocking.push([box.min.x, box.min.y, box.max.x, box.max.y]);
       }
     });
     expect(blocking).toEqual([]);
@@ -123,7 +136,13 @@ describe('finish gate', () => {
 describe('scenery', () => {
   it('terrain, trees and decoration carry no colliders, so foot rays never take them for ground', () => {
     const scenery = K.ExportNames.filter(
-      (n) => !K.isTrack(n) && !n.startsWith('obstacle') && !n.includes(K.PickupWord) && !K.SpeedWords.some((w) => n.includes(w)) && n !== K.FinishName && n !== K.TipZoneName,
+      (n) =>
+        !K.isTrack(n) &&
+        !n.startsWith('obstacle') &&
+        !n.includes(K.PickupWord) &&
+        !K.SpeedWords.some((w) => n.includes(w)) &&
+        n !== K.FinishName &&
+        n !== K.TipZoneName,
     );
     expect(scenery).toContain('Ground');
     expect(scenery).toContain('rail_02');
@@ -138,11 +157,47 @@ describe('scenery', () => {
 describe('draw calls', () => {
   it('a busy 42-item level with the rider stays under 60 meshes', () => {
     const level = [
-      ...['track_10', 'track_06', 'track_07', 'track_01', 'map_road_07', 'map_road_10', 'map_road_11', 'map_road_09', 'track_05', 'track_04', 'map_road_01', 'map_road_03', 'track_03', 'map_road_13'],
-      'Ground_02', 'Ground',
-      ...['Tree_Fir', 'Tree_Fir_01', 'Tree_Fir_02', 'Tree_Fir_03', 'Tree_Fir_014', 'Tree_Fir', 'Pine_Pair', 'rail_02', 'Rock_01', 'Snowman', 'Flag_Gate', 'rail_01'],
+      ...[
+        'track_10',
+        'track_06',
+        'track_07',
+        'track_01',
+        'map_road_07',
+        'map_road_10',
+        'map_road_11',
+        'map_road_09',
+        'track_05',
+        'track_04',
+        'map_road_01',
+        'map_road_03',
+        'track_03',
+        'map_road_13',
+      ],
+      'Ground_02',
+      'Ground',
+      ...[
+        'Tree_Fir',
+        'Tree_Fir_01',
+        'Tree_Fir_02',
+        'Tree_Fir_03',
+        'Tree_Fir_014',
+        'Tree_Fir',
+        'Pine_Pair',
+        'rail_02',
+        'Rock_01',
+        'Snowman',
+        'Flag_Gate',
+        'rail_01',
+      ],
       ...['Ruby', 'Ruby_01', 'Ruby_02', 'Ruby', 'Ruby_04', 'Ruby'],
-      'obstacle06', 'obstacle07', 'obstacle08', 'obstacle09', 'Acceleration', 'Boost_Pad', K.FinishName, K.TipZoneName,
+      'obstacle06',
+      'obstacle07',
+      'obstacle08',
+      'obstacle09',
+      'Acceleration',
+      'Boost_Pad',
+      K.FinishName,
+      K.TipZoneName,
     ];
     expect(level.length).toBe(42);
     let meshes = 0;

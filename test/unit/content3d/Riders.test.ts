@@ -1,5 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Mesh, PropertyBinding, Vector3, type AnimationClip, type BufferGeometry, type Object3D } from 'three';
+import {
+  Mesh,
+  PropertyBinding,
+  Vector3,
+  type AnimationClip,
+  type BufferGeometry,
+  type Object3D,
+} from 'three';
 import { AnimName } from '../../../script/AnimName';
 import { KindNames as K } from '../../../script/game/KindNames';
 import { colliderOf } from './ColliderProbe';
@@ -13,7 +20,15 @@ beforeAll(async () => {
   clips = s.animations;
 });
 
-const BEHAVIOUR = [K.PickupWord, ...K.GroundWords, K.SpreadWord, K.PieceWord, ...K.SpeedWords, K.SkipWord, ...K.TrackWords];
+const BEHAVIOUR = [
+  K.PickupWord,
+  ...K.GroundWords,
+  K.SpreadWord,
+  K.PieceWord,
+  ...K.SpeedWords,
+  K.SkipWord,
+  ...K.TrackWords,
+];
 const path = (o: Object3D, ...idx: number[]) => idx.reduce<Object3D>((n, i) => n.children[i], o);
 const deg = (r: number) => (r * 180) / Math.PI;
 const role = (n: number) => root.children.find((c) => c.name === K.RolePrefix + n)!;
@@ -70,7 +85,8 @@ describe.each([1, 2, 3, 4, 5, 6])('rider %i', (n) => {
     for (const c of own) {
       expect(c.userData.loop).toBe(!K.OnceClips.includes(c.userData.clip as string));
       expect(c.duration).toBeGreaterThan(0);
-      for (const t of c.tracks) expect(PropertyBinding.findNode(m, t.name.split('.')[0]), t.name).toBeTruthy();
+      for (const t of c.tracks)
+        expect(PropertyBinding.findNode(m, t.name.split('.')[0]), t.name).toBeTruthy();
     }
     expect(own.find((c) => c.userData.clip === AnimName.ANI_huanchong)!.userData.loop).toBe(false);
     expect(own.find((c) => c.userData.clip === AnimName.ANI_xingshi)!.userData.loop).toBe(true);

@@ -21,7 +21,13 @@ function centreLine(guide: Mesh): Vector3[] {
   }
   expect(pts.length % 2).toBe(0);
   const mids: Vector3[] = [];
-  for (let i = 0; i < pts.length; i += 2) mids.push(pts[i].clone().add(pts[i + 1]).multiplyScalar(0.5));
+  for (let i = 0; i < pts.length; i += 2)
+    mids.push(
+      pts[i]
+        .clone()
+        .add(pts[i + 1])
+        .multiplyScalar(0.5),
+    );
   return mids;
 }
 
@@ -43,7 +49,11 @@ function nearestOrder(points: Vector3[], from: Vector3): Vector3[] {
 function grounded(piece: Object3D, at: Vector3, side: Vector3, half: number): boolean {
   return [half, -half].every((u) => {
     const foot = at.clone().addScaledVector(side, u);
-    const hits = segmentHits(piece, foot.clone().add(new Vector3(0, 0.5, 0)), foot.clone().add(new Vector3(0, -1, 0)));
+    const hits = segmentHits(
+      piece,
+      foot.clone().add(new Vector3(0, 0.5, 0)),
+      foot.clone().add(new Vector3(0, -1, 0)),
+    );
     return hits.some((h) => K.isGround(h.node.name));
   });
 }
@@ -100,11 +110,17 @@ describe.each(TRACK_SPECS.map((s) => [s.kind, s] as const))('track piece %s', (k
       expect(grounded(piece(), at, side, SPREAD), `spread at ${at.toArray()}`).toBe(spread);
     };
     for (let i = 0; i < c.length; i++) {
-      const dir = c[Math.min(i + 1, c.length - 1)].clone().sub(c[Math.max(i - 1, 0)]).normalize();
+      const dir = c[Math.min(i + 1, c.length - 1)]
+        .clone()
+        .sub(c[Math.max(i - 1, 0)])
+        .normalize();
       check(c[i], dir);
     }
     const first = c[1].clone().sub(c[0]).normalize();
-    const last = c[c.length - 1].clone().sub(c[c.length - 2]).normalize();
+    const last = c[c.length - 1]
+      .clone()
+      .sub(c[c.length - 2])
+      .normalize();
     check(c[0].clone().addScaledVector(first, -0.2), first);
     check(c[c.length - 1].clone().addScaledVector(last, 0.2), last);
   });

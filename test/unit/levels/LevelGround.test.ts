@@ -103,7 +103,8 @@ describe('snow under every course', () => {
           surfaces.heights(...at(u)).filter((y) => y > p.y + top && y < p.y + LOOK_FROM);
         // Under the feet of both postures: only the riding surface itself.
         for (const u of [0, 0.63, -0.63])
-          if (over(u, 0.02).length) buried.push(`(${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)}) u ${u}`);
+          if (over(u, 0.02).length)
+            buried.push(`(${p.x.toFixed(1)}, ${p.y.toFixed(1)}, ${p.z.toFixed(1)}) u ${u}`);
         // A segment's own ends are where the field ends too (a take-off or the course's end).
         if (i === 0 || i === seg.length - 1) continue;
         // A hair back along travel, off the seam where one piece's field meets the next.

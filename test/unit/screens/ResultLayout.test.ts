@@ -32,7 +32,8 @@ function inked(n: Container): Box {
 
 /** Shown as far up as the screen. */
 function shownIn(n: Container, view: Container): boolean {
-  for (let c: Container | null = n; c && c !== view; c = c.parent) if (!c.visible || c.alpha === 0) return false;
+  for (let c: Container | null = n; c && c !== view; c = c.parent)
+    if (!c.visible || c.alpha === 0) return false;
   return true;
 }
 
@@ -78,15 +79,20 @@ describe('result screen layout', () => {
     expect(text.bottom).toBeLessThanOrEqual(pill.bottom);
   });
 
-  it.each(['+ 57', '+ 134', '+ 2468', '+ 13579'])('shows "%s" wholly right of the coin beside it', async (earned) => {
-    const view = await toResult();
-    const coin = view.children.find((c) => c instanceof ImageNode && c.skin === 'over/overcoin.png') as ImageNode;
-    const label = node<LabelNode>(view, 'OverAddLabel');
-    label.text = earned;
-    const text = inked(label.field);
-    expect(text.left).toBeGreaterThanOrEqual(box(coin).right);
-    // Still on the coin's line.
-    const c = box(coin);
-    expect((text.top + text.bottom) / 2).toBeCloseTo((c.top + c.bottom) / 2, 0);
-  });
+  it.each(['+ 57', '+ 134', '+ 2468', '+ 13579'])(
+    'shows "%s" wholly right of the coin beside it',
+    async (earned) => {
+      const view = await toResult();
+      const coin = view.children.find(
+        (c) => c instanceof ImageNode && c.skin === 'over/overcoin.png',
+      ) as ImageNode;
+      const label = node<LabelNode>(view, 'OverAddLabel');
+      label.text = earned;
+      const text = inked(label.field);
+      expect(text.left).toBeGreaterThanOrEqual(box(coin).right);
+      // Still on the coin's line.
+      const c = box(coin);
+      expect((text.top + text.bottom) / 2).toBeCloseTo((c.top + c.bottom) / 2, 0);
+    },
+  );
 });

@@ -61,20 +61,23 @@ describe('reward', () => {
 });
 
 describe('claim', () => {
-  it.each([1, 15, 53, 57, 100, 140])('pays a reward of %i exactly once, even when tapped again', async (reward) => {
-    await toResult();
-    scene.rewardCoins = reward;
-    const init = vi.spyOn(scene, 'InitGame');
-    const claim = node(scene.SuccessView, 'OverClaim');
-    tapNode(claim);
-    tapNode(claim);
-    Engine.run(300, FRAME);
-    scene.onTapClaim();
-    flyAll();
-    expect(scene.NumGoldTT).toBe(100 + reward);
-    expect(init).toHaveBeenCalledTimes(1);
-    expect(scene.NumGateTT).toBe(2);
-  });
+  it.each([1, 15, 53, 57, 100, 140])(
+    'pays a reward of %i exactly once, even when tapped again',
+    async (reward) => {
+      await toResult();
+      scene.rewardCoins = reward;
+      const init = vi.spyOn(scene, 'InitGame');
+      const claim = node(scene.SuccessView, 'OverClaim');
+      tapNode(claim);
+      tapNode(claim);
+      Engine.run(300, FRAME);
+      scene.onTapClaim();
+      flyAll();
+      expect(scene.NumGoldTT).toBe(100 + reward);
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(scene.NumGateTT).toBe(2);
+    },
+  );
 
   it('opens one result per run, even when the finish is reported twice', async () => {
     await toResult();
@@ -104,7 +107,8 @@ describe('claim', () => {
     expect(scene.runPhase).toBe(-1);
     expect(node(scene.TitleView, 'TitleLevel').text).toBe(LEVEL_CAPTION + 2);
     expect(node(scene.TitleView, 'TitleGoldLabel').text).toBe(String(100 + reward));
-    const stored = (globalThis as { platform?: { remoteData?: { game_db?: Record<string, number> } } }).platform?.remoteData?.game_db;
+    const stored = (globalThis as { platform?: { remoteData?: { game_db?: Record<string, number> } } })
+      .platform?.remoteData?.game_db;
     expect(stored?.NumGates).toBe(2);
     expect(stored?.NumGolds).toBe(100 + reward);
   });
@@ -117,18 +121,21 @@ describe('interstitial gate', () => {
     [2, 301, true],
     [3, 599, false],
     [3, 600, true],
-  ])('kind %i with %i ticks: interstitial %s, the screen 600 ms later either way', async (kind, ticks, shown) => {
-    const ask = vi.spyOn(GameScene.Connect, 'showInterstitialAd');
-    scene.runPhase = 0;
-    scene.NumTimeAD = ticks;
-    scene.showInterAd(kind);
-    expect(ask).toHaveBeenCalledTimes(shown ? 1 : 0);
-    expect(scene.NumTimeAD).toBe(shown ? 0 : ticks);
-    await vi.advanceTimersByTimeAsync(590);
-    expect(kind === 2 ? scene.SuccessView : scene.FailView).toBeNull();
-    await vi.advanceTimersByTimeAsync(20);
-    expect(kind === 2 ? scene.SuccessView : scene.FailView).not.toBeNull();
-  });
+  ])(
+    'kind %i with %i ticks: interstitial %s, the screen 600 ms later either way',
+    async (kind, ticks, shown) => {
+      const ask = vi.spyOn(GameScene.Connect, 'showInterstitialAd');
+      scene.runPhase = 0;
+      scene.NumTimeAD = ticks;
+      scene.showInterAd(kind);
+      expect(ask).toHaveBeenCalledTimes(shown ? 1 : 0);
+      expect(scene.NumTimeAD).toBe(shown ? 0 : ticks);
+      await vi.advanceTimersByTimeAsync(590);
+      expect(kind === 2 ? scene.SuccessView : scene.FailView).toBeNull();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(kind === 2 ? scene.SuccessView : scene.FailView).not.toBeNull();
+    },
+  );
 
   it('does not let a host that never answers hold the result back past 5 s', async () => {
     vi.spyOn(GameScene.Connect, 'showInterstitialAd').mockReturnValue(new Promise<void>(() => {}));

@@ -82,7 +82,9 @@ describe('gift countdown', () => {
   it('keeps the whole picture and attaches the countdown once it is registered', async () => {
     class Countdown extends Script {}
     const lookup = Engine.classes.getClass.bind(Engine.classes);
-    vi.spyOn(Engine.classes, 'getClass').mockImplementation((key) => (key === REWARD_TIMER_KEY ? Countdown : lookup(key)));
+    vi.spyOn(Engine.classes, 'getClass').mockImplementation((key) =>
+      key === REWARD_TIMER_KEY ? Countdown : lookup(key),
+    );
     ({ scene } = await runWorld());
     const gift = node<Container>(scene.TitleView, 'TitleReward');
     expect(Scripts.get(gift, Countdown)).toBeInstanceOf(Countdown);

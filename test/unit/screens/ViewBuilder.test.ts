@@ -45,7 +45,13 @@ describe('relative layout', () => {
 
   it('lets edge distances win over x and y: 20 from the right edge of a 750-wide root', () => {
     const v = probe({
-      child: [{ type: 'Box', compId: 3, props: { width: 210, height: 64, x: 444, y: 25, top: 25, right: 20, var: 'Gold' } }],
+      child: [
+        {
+          type: 'Box',
+          compId: 3,
+          props: { width: 210, height: 64, x: 444, y: 25, top: 25, right: 20, var: 'Gold' },
+        },
+      ],
     });
     const gold = v.Gold as UINode;
     expect(gold.x).toBe(750 - 20 - 210);
@@ -53,15 +59,34 @@ describe('relative layout', () => {
   });
 
   it('reaches 20 beyond every edge for a dimmer of -20', () => {
-    const v = probe({ child: [{ type: 'Box', compId: 3, props: { left: -20, right: -20, top: -20, bottom: -20, var: 'Dim' } }] });
+    const v = probe({
+      child: [
+        { type: 'Box', compId: 3, props: { left: -20, right: -20, top: -20, bottom: -20, var: 'Dim' } },
+      ],
+    });
     const dim = v.Dim as UINode;
     expect([dim.x, dim.y, dim.width, dim.height]).toEqual([-20, -20, 790, v.height + 40]);
   });
 
   it.each([
-    ['centre offsets', { width: 100, height: 40, centerX: -180, centerY: 250 }, 375 - 180 - 50, 667 + 250 - 20],
-    ['a pivot at the centre', { width: 110, height: 130, centerX: 0, centerY: 0, pivotX: 55, pivotY: 65 }, 375, 667],
-    ['anchor fractions', { width: 300, height: 120, centerX: 0, y: 850, anchorX: 0.5, anchorY: 0.5 }, 375, 850],
+    [
+      'centre offsets',
+      { width: 100, height: 40, centerX: -180, centerY: 250 },
+      375 - 180 - 50,
+      667 + 250 - 20,
+    ],
+    [
+      'a pivot at the centre',
+      { width: 110, height: 130, centerX: 0, centerY: 0, pivotX: 55, pivotY: 65 },
+      375,
+      667,
+    ],
+    [
+      'anchor fractions',
+      { width: 300, height: 120, centerX: 0, y: 850, anchorX: 0.5, anchorY: 0.5 },
+      375,
+      850,
+    ],
     ['bottom and right', { width: 250, height: 100, right: 10, bottom: 50 }, 750 - 10 - 250, 1334 - 50 - 100],
   ])('places by %s', (_what, props, x, y) => {
     const v = probe({ child: [{ type: 'Box', compId: 3, props: { ...props, var: 'N' } }] });
@@ -71,7 +96,9 @@ describe('relative layout', () => {
   });
 
   it('follows a change of the screen size and of the edge values', () => {
-    const v = probe({ child: [{ type: 'Box', compId: 3, props: { width: 100, height: 100, bottom: 0, left: 10, var: 'N' } }] });
+    const v = probe({
+      child: [{ type: 'Box', compId: 3, props: { width: 100, height: 100, bottom: 0, left: 10, var: 'N' } }],
+    });
     const n = v.N as UINode;
     Engine.stage.setScreenSize(375, 812);
     expect(v.height).toBeCloseTo(1624);
@@ -83,7 +110,12 @@ describe('relative layout', () => {
   it('re-places children when their parent is resized', () => {
     const v = probe({
       child: [
-        { type: 'Box', compId: 3, props: { width: 200, height: 100, var: 'Box' }, child: [{ type: 'Box', compId: 4, props: { width: 20, height: 20, right: 0, var: 'Inner' } }] },
+        {
+          type: 'Box',
+          compId: 3,
+          props: { width: 200, height: 100, var: 'Box' },
+          child: [{ type: 'Box', compId: 4, props: { width: 20, height: 20, right: 0, var: 'Inner' } }],
+        },
       ],
     });
     const inner = v.Inner as UINode;
@@ -108,14 +140,23 @@ describe('building from a record', () => {
 
   it('attaches the registered script of a script node to its parent', () => {
     const v = probe({
-      child: [{ type: 'Image', compId: 3, props: { width: 10, height: 10, var: 'Btn' }, child: [{ type: 'Script', compId: 4, props: { runtime: 'script/view/MouseScript' } }] }],
+      child: [
+        {
+          type: 'Image',
+          compId: 3,
+          props: { width: 10, height: 10, var: 'Btn' },
+          child: [{ type: 'Script', compId: 4, props: { runtime: 'script/view/MouseScript' } }],
+        },
+      ],
     });
     expect(Scripts.get(v.Btn as UINode, MouseScript)).toBeTruthy();
   });
 
   it('places a registered view for a view reference', () => {
     registerViews();
-    const v = probe({ child: [{ type: 'ViewRef', compId: 3, props: { var: 'Ref', runtime: 'ui.view.UI_FailUI' } }] });
+    const v = probe({
+      child: [{ type: 'ViewRef', compId: 3, props: { var: 'Ref', runtime: 'ui.view.UI_FailUI' } }],
+    });
     expect(v.Ref).toBeInstanceOf(UI_FailUI);
   });
 
@@ -123,8 +164,17 @@ describe('building from a record', () => {
     const v = probe({
       child: [
         {
-          type: 'List', compId: 3, props: { width: 420, height: 300, repeatX: 3, repeatY: 2, spaceX: 25, spaceY: 25, var: 'L' },
-          child: [{ type: 'Box', compId: 4, props: { width: 120, height: 136, renderType: 'render' }, child: [{ type: 'Label', compId: 5, props: { var: 'Name' } }] }],
+          type: 'List',
+          compId: 3,
+          props: { width: 420, height: 300, repeatX: 3, repeatY: 2, spaceX: 25, spaceY: 25, var: 'L' },
+          child: [
+            {
+              type: 'Box',
+              compId: 4,
+              props: { width: 120, height: 136, renderType: 'render' },
+              child: [{ type: 'Label', compId: 5, props: { var: 'Name' } }],
+            },
+          ],
         },
       ],
     });
@@ -132,7 +182,7 @@ describe('building from a record', () => {
     const seen: number[] = [];
     list.renderHandler = (cell, i) => {
       seen.push(i);
-      ((cell as unknown as Record<string, { text: string }>).Name).text = String(list.array[i]);
+      (cell as unknown as Record<string, { text: string }>).Name.text = String(list.array[i]);
     };
     list.array = ['a', 'b', 'c', 'd'];
     expect(seen).toEqual([0, 1, 2, 3]);
@@ -149,7 +199,15 @@ describe('building from a record', () => {
   });
 
   it('keeps hidden nodes out of taps', () => {
-    const v = probe({ child: [{ type: 'Box', compId: 3, props: { width: 100, height: 100, left: 0, top: 0, visible: false, var: 'B' } }] });
+    const v = probe({
+      child: [
+        {
+          type: 'Box',
+          compId: 3,
+          props: { width: 100, height: 100, left: 0, top: 0, visible: false, var: 'B' },
+        },
+      ],
+    });
     const b = v.B as BoxNode;
     expect(b.visible).toBe(false);
     expect(Engine.input.pathAt(50, 50)).not.toContain(b);
@@ -164,7 +222,12 @@ describe('pictures', () => {
   it('nine-slices a picture with a size grid and stretches one without, children unscaled', () => {
     const v = probe({
       child: [
-        { type: 'Image', compId: 3, props: { skin: 't/white.png', sizeGrid: '4,5,6,7', width: 300, height: 90, var: 'Panel' }, child: [{ type: 'Box', compId: 4, props: { width: 10, height: 10, var: 'Inner' } }] },
+        {
+          type: 'Image',
+          compId: 3,
+          props: { skin: 't/white.png', sizeGrid: '4,5,6,7', width: 300, height: 90, var: 'Panel' },
+          child: [{ type: 'Box', compId: 4, props: { width: 10, height: 10, var: 'Inner' } }],
+        },
         { type: 'Image', compId: 5, props: { skin: 't/white.png', width: 64, height: 32, var: 'Plain' } },
         { type: 'Image', compId: 6, props: { skin: 't/white.png', var: 'Natural' } },
       ],
@@ -177,15 +240,33 @@ describe('pictures', () => {
     const plain = (v.Plain as ImageNode).children[0];
     expect(plain).toBeInstanceOf(Sprite);
     expect([plain.width, plain.height]).toEqual([64, 32]);
-    expect([(v.Natural as ImageNode).width, (v.Natural as ImageNode).height]).toEqual([Texture.WHITE.orig.width, Texture.WHITE.orig.height]);
+    expect([(v.Natural as ImageNode).width, (v.Natural as ImageNode).height]).toEqual([
+      Texture.WHITE.orig.width,
+      Texture.WHITE.orig.height,
+    ]);
   });
 
   it('shows the pressed state image of a three-state button while a finger holds it', () => {
     const v = probe({
-      child: [{ type: 'Button', compId: 3, props: { skin: 't/white.png', stateNum: 3, width: 80, height: 50, left: 0, top: 0, label: 'NextLevel', var: 'B' } }],
+      child: [
+        {
+          type: 'Button',
+          compId: 3,
+          props: {
+            skin: 't/white.png',
+            stateNum: 3,
+            width: 80,
+            height: 50,
+            left: 0,
+            top: 0,
+            label: 'NextLevel',
+            var: 'B',
+          },
+        },
+      ],
     });
     const b = v.B as ButtonNode;
-    const frameY = () => ((b.children[0] as Sprite).texture.frame.y);
+    const frameY = () => (b.children[0] as Sprite).texture.frame.y;
     const third = Math.floor(Texture.WHITE.frame.height / 3);
     expect(b.labelText).toBe('NextLevel');
     expect((b.children[0] as Sprite).texture.frame.height).toBe(third);
@@ -225,8 +306,16 @@ describe('registry', () => {
     const ns = registerViews();
     const names = Object.keys(ns);
     expect(names).toEqual([
-      'UI_FailUI', 'UI_GameUI', 'UI_RankUI', 'UI_RankItemUI', 'UI_RewardUI',
-      'UI_SettingUI', 'UI_ShopUI', 'UI_SuccessUI', 'UI_TipsUI', 'UI_TitleUI',
+      'UI_FailUI',
+      'UI_GameUI',
+      'UI_RankUI',
+      'UI_RankItemUI',
+      'UI_RewardUI',
+      'UI_SettingUI',
+      'UI_ShopUI',
+      'UI_SuccessUI',
+      'UI_TipsUI',
+      'UI_TitleUI',
     ]);
     expect((globalThis as { ui?: { view?: unknown } }).ui?.view).toBe(ns);
     for (const [cls, record] of VIEW_CLASSES) {
@@ -253,7 +342,21 @@ describe('registry', () => {
   it('gives every generated view its members right after construction', () => {
     registerViews();
     const t = new UI_TitleUI();
-    for (const m of ['GoldView', 'TitleGoldLabel', 'TitleReward', 'TitlePlay', 'TitleShop', 'SettingBtn', 'TitleFinger', 'PlayBtn', 'SuperUser', 'NextLevel', 'LastLevel', 'AddCoin', 'ClearBtn']) {
+    for (const m of [
+      'GoldView',
+      'TitleGoldLabel',
+      'TitleReward',
+      'TitlePlay',
+      'TitleShop',
+      'SettingBtn',
+      'TitleFinger',
+      'PlayBtn',
+      'SuperUser',
+      'NextLevel',
+      'LastLevel',
+      'AddCoin',
+      'ClearBtn',
+    ]) {
       expect(t[m], m).toBeInstanceOf(UINode);
     }
   });

@@ -37,7 +37,10 @@ describe('AppContext', () => {
     expect(busyViews()).toHaveLength(1);
     const view = app._busyInst!;
     expect(Engine.stage.children[Engine.stage.children.length - 1]).toBe(view);
-    expect([view.x, view.y]).toEqual([Math.floor(Engine.stage.width / 2), Math.floor(Engine.stage.height / 2)]);
+    expect([view.x, view.y]).toEqual([
+      Math.floor(Engine.stage.width / 2),
+      Math.floor(Engine.stage.height / 2),
+    ]);
     expect(app.busyCount).toBe(1);
   });
 

@@ -43,7 +43,13 @@ describe('flyCoins', () => {
 
   it('bursts within 120 of the start, then lands on the target', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
-    flyCoins(1, { x: 375, y: 600 }, { x: 100, y: 60 }, () => undefined, () => undefined);
+    flyCoins(
+      1,
+      { x: 375, y: 600 },
+      { x: 100, y: 60 },
+      () => undefined,
+      () => undefined,
+    );
     const coin = Engine.stage.children[Engine.stage.children.length - 1]!;
     let maxX = 0;
     let maxY = 0;
@@ -62,8 +68,20 @@ describe('flyCoins', () => {
   it('two calls run side by side with their own counters', () => {
     const a: number[] = [];
     const b: number[] = [];
-    flyCoins(30, { x: 0, y: 0 }, { x: 1, y: 1 }, (n) => a.push(n), () => undefined);
-    flyCoins(4, { x: 0, y: 0 }, { x: 1, y: 1 }, (n) => b.push(n), () => undefined);
+    flyCoins(
+      30,
+      { x: 0, y: 0 },
+      { x: 1, y: 1 },
+      (n) => a.push(n),
+      () => undefined,
+    );
+    flyCoins(
+      4,
+      { x: 0, y: 0 },
+      { x: 1, y: 1 },
+      (n) => b.push(n),
+      () => undefined,
+    );
     Engine.run(1400, 16);
     expect(a.reduce((x, y) => x + y, 0)).toBe(30);
     expect(b).toEqual([1, 1, 1, 1]);

@@ -17,7 +17,7 @@ describe('HttpClient', () => {
   it.each([
     [{ a: 1, b: ['x', 'y z'] }, 'a=1&b=x&b=y%20z'],
     [{ k: [] as string[] }, 'k='],
-    [{ 'ä k': "(!~*')" }, '%C3%A4%20k=(!~*\')'],
+    [{ 'ä k': "(!~*')" }, "%C3%A4%20k=(!~*')"],
     [{}, ''],
     [null, ''],
   ])('encodes %j as %s', (data, want) => {
@@ -44,11 +44,20 @@ describe('HttpClient', () => {
   });
 
   it('adds JSON bodies and extra headers after the content type', () => {
-    c.request({ url: 'u', method: 'POST', json: { z: 1 }, headers: ['A', '1', 'B', '2'], onload: () => undefined });
+    c.request({
+      url: 'u',
+      method: 'POST',
+      json: { z: 1 },
+      headers: ['A', '1', 'B', '2'],
+      onload: () => undefined,
+    });
     const xhr = FakeXhr.last();
     expect(xhr.body).toBe('{"z":1}');
     expect(xhr.headers.map((h) => h[0])).toEqual(['Content-Type', 'A', 'B']);
-    expect(xhr.headers.slice(1)).toEqual([['A', '1'], ['B', '2']]);
+    expect(xhr.headers.slice(1)).toEqual([
+      ['A', '1'],
+      ['B', '2'],
+    ]);
   });
 
   it.each([
@@ -73,7 +82,14 @@ describe('HttpClient', () => {
     await expect(got).rejects.toMatchObject({ type: 'error' });
     const timeout = vi.fn();
     const progress = vi.fn();
-    c.request({ url: 'u', method: 'GET', timeout: 50, onload: () => undefined, ontimeout: timeout, onprogress: progress });
+    c.request({
+      url: 'u',
+      method: 'GET',
+      timeout: 50,
+      onload: () => undefined,
+      ontimeout: timeout,
+      onprogress: progress,
+    });
     const xhr = FakeXhr.last();
     expect(xhr.timeout).toBe(50);
     xhr.onprogress!({ lengthComputable: true, loaded: 5, total: 20 });

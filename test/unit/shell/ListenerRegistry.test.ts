@@ -37,9 +37,13 @@ describe('ListenerRegistry', () => {
   it('calls handlers on their caller with the data', () => {
     const r = new ListenerRegistry();
     const owner = { got: 0 };
-    r.on('d', function (this: typeof owner, v: number) {
-      this.got = v;
-    }, owner);
+    r.on(
+      'd',
+      function (this: typeof owner, v: number) {
+        this.got = v;
+      },
+      owner,
+    );
     r.emit('d', 42);
     expect(owner.got).toBe(42);
   });

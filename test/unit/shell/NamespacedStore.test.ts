@@ -67,7 +67,7 @@ describe('NamespacedStore', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('clearAll removes every owner\'s entries, the user record included', () => {
+  it("clearAll removes every owner's entries, the user record included", () => {
     new NamespacedStore('x').set('k', 1);
     Engine.storage.setItem('Plovina3D_user_info', '{}');
     NamespacedStore.clearAll();

@@ -11,9 +11,14 @@ describe('NoticeCenter', () => {
   it('delivers at once, with the extra argument ahead of the data', () => {
     const bus = NoticeCenter.getInstance();
     const owner = { seen: [] as unknown[][] };
-    bus.AddNotice('n1', owner, function (this: typeof owner, ...args: unknown[]) {
-      this.seen.push(args);
-    }, 'extra');
+    bus.AddNotice(
+      'n1',
+      owner,
+      function (this: typeof owner, ...args: unknown[]) {
+        this.seen.push(args);
+      },
+      'extra',
+    );
     bus.SendNotice('n1', 'Coin');
     expect(owner.seen).toEqual([['extra', 'Coin']]);
     bus.rm('n1', owner);

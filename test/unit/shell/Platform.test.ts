@@ -181,9 +181,18 @@ describe('local platform and factory', () => {
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
     expect(a.map((e) => e.score)).toEqual([900, 800, 700, 600, 500, 400, 300, 200, 100, 0]);
-    expect(a.map((e) => e.id.slice(-String(a.indexOf(e) + 1).length))).toEqual(
-      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
-    );
+    expect(a.map((e) => e.id.slice(-String(a.indexOf(e) + 1).length))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
     expect(p.getWeeklyEntries()[0]!.name).not.toBe(a[0]!.name);
   });
 

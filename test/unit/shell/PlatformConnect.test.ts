@@ -21,7 +21,16 @@ beforeAll(async () => {
   await platform.initSDK();
 });
 afterAll(() => {
-  for (const k of ['h5api', 'ZAVO_showRewardedVideoAd', 'ZAVO_showInterstitialAd', 'ZAVO_loading_over', 'promptTxT', 'GameScene', 'androidObj']) delete g[k];
+  for (const k of [
+    'h5api',
+    'ZAVO_showRewardedVideoAd',
+    'ZAVO_showInterstitialAd',
+    'ZAVO_loading_over',
+    'promptTxT',
+    'GameScene',
+    'androidObj',
+  ])
+    delete g[k];
 });
 
 beforeEach(() => {
@@ -254,9 +263,9 @@ describe('rank projections and margins', () => {
   });
 
   it.each([
-    [375, 812, (750 / 375) * 812 / 2 - 667],
+    [375, 812, ((750 / 375) * 812) / 2 - 667],
     [375, 667, 0],
-    [400, 600, Math.abs(750 / 400 * 600 - 1334) / 2],
+    [400, 600, Math.abs((750 / 400) * 600 - 1334) / 2],
   ])('margin A on a %i x %i screen', (w, h, want) => {
     expect(PlatformConnect.margin(750, w, h, 1334)).toBeCloseTo(want, 6);
   });

@@ -5,7 +5,12 @@ import { runPageScript } from '../../support/pageScripts';
 type Win = Record<string, any>;
 
 function fakeDocument() {
-  const body = { children: [] as any[], appendChild(el: any) { this.children.push(el); } };
+  const body = {
+    children: [] as any[],
+    appendChild(el: any) {
+      this.children.push(el);
+    },
+  };
   return { body, createElement: () => ({ style: {} as Record<string, string>, textContent: '' }) };
 }
 

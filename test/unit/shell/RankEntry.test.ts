@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RankEntry, type HostLeaderboardEntry } from '../../../script/RankEntry';
 
-const player = (name: string, id: string) => ({ getName: () => name, getPhoto: () => `p/${id}.png`, getID: () => id });
+const player = (name: string, id: string) => ({
+  getName: () => name,
+  getPhoto: () => `p/${id}.png`,
+  getID: () => id,
+});
 
 describe('RankEntry', () => {
   it('starts empty, with both derived values 1 and no extra data in its record', () => {

@@ -188,7 +188,9 @@ describe('engine helpers added with the bundles', () => {
   });
 
   it('placeCentred sets the place and centres the pivot, keeping the size without one', () => {
-    const c = new Container() as Container & { placeCentred(x: number, y: number, w?: number, h?: number): void };
+    const c = new Container() as Container & {
+      placeCentred(x: number, y: number, w?: number, h?: number): void;
+    };
     c.placeCentred(10, 20);
     expect([c.x, c.y, c.pivot.x, c.pivot.y]).toEqual([10, 20, 0, 0]);
     expect(Object.keys(Container.prototype)).not.toContain('placeCentred');

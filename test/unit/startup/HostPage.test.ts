@@ -175,7 +175,7 @@ describe('loader', () => {
 
 describe('icon', () => {
   it('is inline, so the browser asks the server for no favicon, and draws as a picture', () => {
-    const links = [...html.matchAll(/<link rel="icon" href="([^"]+)"/g)].map((m) => m[1]);
+    const links = [...html.matchAll(/<link\s+rel="icon"\s+href="([^"]+)"/g)].map((m) => m[1]);
     expect(links).toHaveLength(1);
     expect(links[0].startsWith('data:image/svg+xml,')).toBe(true);
     const svg = decodeURIComponent(links[0].slice('data:image/svg+xml,'.length));

@@ -54,12 +54,17 @@ export function buildFont(chars, weight = 700, familyName = 'GameFont') {
     byPiece.get(piece).push(cp);
   }
   let base = null;
-  for (const [piece, cps] of [...byPiece].sort((a, b) => (a[0] === 'latin' ? -1 : b[0] === 'latin' ? 1 : 0))) {
+  for (const [piece, cps] of [...byPiece].sort((a, b) =>
+    a[0] === 'latin' ? -1 : b[0] === 'latin' ? 1 : 0,
+  )) {
     const file = path.join(PKG_DIR, 'files', `noto-sans-sc-${piece}-${weight}-normal.woff`);
     const font = Font.create(readFileSync(file), {
       type: 'woff',
       inflate: (data) => Array.from(inflateSync(Buffer.from(data))),
-      subset: cps, hinting: false, compound2simple: true });
+      subset: cps,
+      hinting: false,
+      compound2simple: true,
+    });
     const obj = font.get();
     if (!base) base = obj;
     else new TTF(base).mergeGlyf(obj, { scale: true });

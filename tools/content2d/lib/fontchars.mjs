@@ -36,7 +36,8 @@ export function gameChars() {
   for (let c = 0x20; c < 0x7f; c++) set.add(String.fromCharCode(c));
   for (const ch of PUNCTUATION) set.add(ch);
   // texts the game shows that may not be written in a source file yet
-  for (const ch of readFileSync(path.join(ROOT, 'tools/content2d/font-texts.txt'), 'utf8')) if (ch.codePointAt(0) >= 0x20) set.add(ch);
+  for (const ch of readFileSync(path.join(ROOT, 'tools/content2d/font-texts.txt'), 'utf8'))
+    if (ch.codePointAt(0) >= 0x20) set.add(ch);
   for (const dir of SOURCE_DIRS) {
     for (const file of walk(path.join(ROOT, dir), [])) {
       for (const ch of textsOf(file)) {

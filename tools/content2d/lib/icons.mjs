@@ -33,7 +33,11 @@ export function coinShape(cx, cy, r, sw = 5) {
 }
 
 export function gemShape(cx, cy, w, h, sw = 5) {
-  const x0 = cx - w / 2, x1 = cx + w / 2, y0 = cy - h / 2, y1 = cy + h / 2, ym = y0 + h * 0.32;
+  const x0 = cx - w / 2,
+    x1 = cx + w / 2,
+    y0 = cy - h / 2,
+    y1 = cy + h / 2,
+    ym = y0 + h * 0.32;
   return (
     `<polygon points="${cx - w * 0.3},${y0} ${cx + w * 0.3},${y0} ${x1},${ym} ${cx},${y1} ${x0},${ym}" fill="#3fd3ff" stroke="${C.ink}" stroke-width="${sw}" stroke-linejoin="round"/>` +
     `<polygon points="${cx - w * 0.3},${y0} ${cx},${ym} ${x0},${ym}" fill="#b8f1ff"/>` +
@@ -45,7 +49,8 @@ export function gemShape(cx, cy, w, h, sw = 5) {
 }
 
 const ICONS = {
-  gear: () => `<path d="${gearPath(50, 50, 44, 34, 8)}" ${W}/><circle cx="50" cy="50" r="14" fill="${C.blueDark}" ${S}/>`,
+  gear: () =>
+    `<path d="${gearPath(50, 50, 44, 34, 8)}" ${W}/><circle cx="50" cy="50" r="14" fill="${C.blueDark}" ${S}/>`,
   play: () => `<path d="M32 18 L82 50 L32 82 Z" ${W}/>`,
   cart: () =>
     `<path d="M8 18 H22 L32 62 H78 L88 30 H26" fill="none" ${Sw(8)}/><path d="M26 30 H88 L78 62 H32 Z" ${W}/><circle cx="38" cy="78" r="9" ${W}/><circle cx="72" cy="78" r="9" ${W}/>`,
@@ -56,8 +61,10 @@ const ICONS = {
   share: () =>
     `<path d="M30 50 L70 26 M30 50 L70 74" ${Sw(10)}/><circle cx="28" cy="50" r="14" ${W}/><circle cx="72" cy="25" r="14" ${W}/><circle cx="72" cy="75" r="14" ${W}/>`,
   home: () => `<path d="M12 48 L50 14 L88 48 H76 V86 H58 V64 H42 V86 H24 V48 Z" ${W}/>`,
-  video: () => `<rect x="8" y="28" width="58" height="44" rx="8" ${W}/><path d="M66 44 L92 28 V72 L66 56 Z" ${W}/><circle cx="26" cy="42" r="5" fill="${C.red}"/>`,
-  check: () => `<path d="M16 52 L40 76 L86 26" fill="none" stroke="${C.ink}" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 52 L40 76 L86 26" fill="none" stroke="${C.white}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+  video: () =>
+    `<rect x="8" y="28" width="58" height="44" rx="8" ${W}/><path d="M66 44 L92 28 V72 L66 56 Z" ${W}/><circle cx="26" cy="42" r="5" fill="${C.red}"/>`,
+  check: () =>
+    `<path d="M16 52 L40 76 L86 26" fill="none" stroke="${C.ink}" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 52 L40 76 L86 26" fill="none" stroke="${C.white}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   close: () =>
     `<path d="M24 24 L76 76 M76 24 L24 76" stroke="${C.ink}" stroke-width="24" stroke-linecap="round"/><path d="M24 24 L76 76 M76 24 L24 76" stroke="${C.white}" stroke-width="11" stroke-linecap="round"/>`,
   restart: () =>

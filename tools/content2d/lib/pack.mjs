@@ -6,8 +6,13 @@ const PAD = 2;
 
 /** @param {{name:string,width:number,height:number,png:Buffer}[]} items */
 export function pack(items, maxWidth = 1024) {
-  const sorted = [...items].sort((a, b) => b.height - a.height || b.width - a.width || a.name.localeCompare(b.name));
-  let x = PAD, y = PAD, shelf = 0, width = 0;
+  const sorted = [...items].sort(
+    (a, b) => b.height - a.height || b.width - a.width || a.name.localeCompare(b.name),
+  );
+  let x = PAD,
+    y = PAD,
+    shelf = 0,
+    width = 0;
   const placed = [];
   for (const it of sorted) {
     if (it.width + PAD * 2 > maxWidth) throw new Error(`${it.name} is wider than the sheet`);
@@ -29,9 +34,14 @@ export function pack(items, maxWidth = 1024) {
 export async function sheet(atlasName, items, grids = {}) {
   const { placed, width, height } = pack(items);
   const images = placed
-    .map((p) => `<image x="${p.x}" y="${p.y}" width="${p.width}" height="${p.height}" href="data:image/png;base64,${p.png.toString('base64')}"/>`)
+    .map(
+      (p) =>
+        `<image x="${p.x}" y="${p.y}" width="${p.width}" height="${p.height}" href="data:image/png;base64,${p.png.toString('base64')}"/>`,
+    )
     .join('');
-  const img = render(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${images}</svg>`);
+  const img = render(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${images}</svg>`,
+  );
   const frames = {};
   for (const p of [...placed].sort((a, b) => a.name.localeCompare(b.name))) {
     const f = {
@@ -50,7 +60,13 @@ export async function sheet(atlasName, items, grids = {}) {
   }
   const json = {
     frames,
-    meta: { app: 'tools/content2d', image: `${atlasName}.png`, format: 'RGBA8888', size: { w: width, h: height }, scale: '1' },
+    meta: {
+      app: 'tools/content2d',
+      image: `${atlasName}.png`,
+      format: 'RGBA8888',
+      size: { w: width, h: height },
+      scale: '1',
+    },
   };
   return { png: await quantize(img.png), json, width, height };
 }

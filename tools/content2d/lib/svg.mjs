@@ -36,12 +36,16 @@ export function id(prefix = 'g') {
 }
 
 export function vgrad(gid, stops) {
-  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
+  const s = stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('');
   return `<linearGradient id="${gid}" x1="0" y1="0" x2="0" y2="1">${s}</linearGradient>`;
 }
 
 export function rgrad(gid, stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
+  const s = stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('');
   return `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`;
 }
 
@@ -52,7 +56,12 @@ export function shadowFilter(fid, dy = 4, blur = 3, opacity = 0.35) {
 const esc = (t) => String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Bold text with a thick outline drawn under the fill. */
-export function text(x, y, str, { size = 40, fill = C.white, stroke = C.ink, sw = 0, anchor = 'middle', weight = 900, extra = '' } = {}) {
+export function text(
+  x,
+  y,
+  str,
+  { size = 40, fill = C.white, stroke = C.ink, sw = 0, anchor = 'middle', weight = 900, extra = '' } = {},
+) {
   const outline = sw
     ? `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" text-anchor="${anchor}" fill="${stroke}" stroke="${stroke}" stroke-width="${sw}" stroke-linejoin="round" ${extra}>${esc(str)}</text>`
     : '';
@@ -60,10 +69,21 @@ export function text(x, y, str, { size = 40, fill = C.white, stroke = C.ink, sw 
 }
 
 /** A glossy rounded box: dark rim, coloured body, lighter top half, soft shadow. */
-export function glossyBox(x, y, w, h, r, { body, light, dark, rim = C.ink, rimW = 5, shadow = true, gloss = true }) {
+export function glossyBox(
+  x,
+  y,
+  w,
+  h,
+  r,
+  { body, light, dark, rim = C.ink, rimW = 5, shadow = true, gloss = true },
+) {
   const gid = id('gb');
   const fid = id('sh');
-  const defs = `${vgrad(gid, [[0, light], [0.5, body], [1, dark]])}${shadow ? shadowFilter(fid, 5, 2.5, 0.35) : ''}`;
+  const defs = `${vgrad(gid, [
+    [0, light],
+    [0.5, body],
+    [1, dark],
+  ])}${shadow ? shadowFilter(fid, 5, 2.5, 0.35) : ''}`;
   const i = rimW / 2;
   const parts = [
     `<rect x="${x + i}" y="${y + i}" width="${w - rimW}" height="${h - rimW - (shadow ? 6 : 0)}" rx="${r}" fill="url(#${gid})" stroke="${rim}" stroke-width="${rimW}" ${shadow ? `filter="url(#${fid})"` : ''}/>`,

@@ -15,10 +15,16 @@ export const SCHEME = {
 /** A round button with an icon. */
 export function roundButton(size, scheme, iconName, iconScale = 0.66) {
   const s = SCHEME[scheme];
-  const gid = id('rb'), fid = id('sh');
+  const gid = id('rb'),
+    fid = id('sh');
   const r = size / 2 - 5;
   const cy = size / 2 - 3;
-  const defs = vgrad(gid, [[0, s.light], [0.55, s.body], [1, s.dark]]) + shadowFilter(fid, 4, 2, 0.35);
+  const defs =
+    vgrad(gid, [
+      [0, s.light],
+      [0.55, s.body],
+      [1, s.dark],
+    ]) + shadowFilter(fid, 4, 2, 0.35);
   const body =
     `<circle cx="${size / 2}" cy="${cy}" r="${r}" fill="url(#${gid})" stroke="${C.ink}" stroke-width="5" filter="url(#${fid})"/>` +
     `<ellipse cx="${size / 2}" cy="${cy - r * 0.45}" rx="${r * 0.62}" ry="${r * 0.32}" fill="#ffffff" fill-opacity="0.3"/>` +
@@ -39,12 +45,18 @@ export function pillButton(w, h, scheme, iconName, { iconAt = 0.5, iconSize = 0.
 }
 
 /** Nine-slice panel: margins of `grid` px hold the rounded rim, the rest is flat. */
-export function panel(w, h, { r = 12, rim = 4, fill = C.panel, edge = C.ink, inner = C.panelEdge, shadow = false } = {}) {
+export function panel(
+  w,
+  h,
+  { r = 12, rim = 4, fill = C.panel, edge = C.ink, inner = C.panelEdge, shadow = false } = {},
+) {
   const fid = id('sh');
   const defs = shadow ? shadowFilter(fid, 3, 2, 0.3) : '';
   const body =
     `<rect x="${rim / 2}" y="${rim / 2}" width="${w - rim}" height="${h - rim - (shadow ? 4 : 0)}" rx="${r}" fill="${fill}" stroke="${edge}" stroke-width="${rim}" ${shadow ? `filter="url(#${fid})"` : ''}/>` +
-    (inner ? `<rect x="${rim + 2}" y="${rim + 2}" width="${w - rim * 2 - 4}" height="${h - rim * 2 - 4 - (shadow ? 4 : 0)}" rx="${Math.max(2, r - rim - 2)}" fill="none" stroke="${inner}" stroke-width="2"/>` : '');
+    (inner
+      ? `<rect x="${rim + 2}" y="${rim + 2}" width="${w - rim * 2 - 4}" height="${h - rim * 2 - 4 - (shadow ? 4 : 0)}" rx="${Math.max(2, r - rim - 2)}" fill="none" stroke="${inner}" stroke-width="2"/>`
+      : '');
   return svg(w, h, body, defs);
 }
 
@@ -56,9 +68,17 @@ export function dimmer(size = 16, alpha = 0.65, color = '#0b1a33') {
 /** A heading ribbon with folded ends; `inner` is drawn on its face. */
 export function ribbon(w, h, scheme, inner = '') {
   const s = SCHEME[scheme];
-  const gid = id('rg'), fid = id('sh');
-  const defs = vgrad(gid, [[0, s.light], [0.5, s.body], [1, s.dark]]) + shadowFilter(fid, 4, 2, 0.35);
-  const fh = h * 0.62, top = h * 0.12, tail = w * 0.12;
+  const gid = id('rg'),
+    fid = id('sh');
+  const defs =
+    vgrad(gid, [
+      [0, s.light],
+      [0.5, s.body],
+      [1, s.dark],
+    ]) + shadowFilter(fid, 4, 2, 0.35);
+  const fh = h * 0.62,
+    top = h * 0.12,
+    tail = w * 0.12;
   const body =
     `<g filter="url(#${fid})">` +
     `<path d="M4 ${top + fh * 0.35} H${tail + 10} V${top + fh + h * 0.16} H4 L${tail * 0.55} ${top + fh * 0.75} Z" fill="${s.dark}" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>` +
@@ -73,13 +93,25 @@ export function ribbon(w, h, scheme, inner = '') {
 export function rays(size, color = '#fff2a8', count = 16) {
   const c = size / 2;
   const gid = id('ray');
-  const defs = rgrad(gid, [[0, '#ffffff', 0.95], [0.25, color, 0.8], [1, color, 0]]);
+  const defs = rgrad(gid, [
+    [0, '#ffffff', 0.95],
+    [0.25, color, 0.8],
+    [1, color, 0],
+  ]);
   const wedges = [];
   for (let i = 0; i < count; i++) {
-    const a0 = (i / count) * Math.PI * 2, a1 = a0 + Math.PI / count;
-    wedges.push(`M${c} ${c} L${(c + Math.cos(a0) * c).toFixed(1)} ${(c + Math.sin(a0) * c).toFixed(1)} L${(c + Math.cos(a1) * c).toFixed(1)} ${(c + Math.sin(a1) * c).toFixed(1)} Z`);
+    const a0 = (i / count) * Math.PI * 2,
+      a1 = a0 + Math.PI / count;
+    wedges.push(
+      `M${c} ${c} L${(c + Math.cos(a0) * c).toFixed(1)} ${(c + Math.sin(a0) * c).toFixed(1)} L${(c + Math.cos(a1) * c).toFixed(1)} ${(c + Math.sin(a1) * c).toFixed(1)} Z`,
+    );
   }
-  return svg(size, size, `<path d="${wedges.join(' ')}" fill="url(#${gid})"/><circle cx="${c}" cy="${c}" r="${c * 0.3}" fill="url(#${gid})"/>`, defs);
+  return svg(
+    size,
+    size,
+    `<path d="${wedges.join(' ')}" fill="url(#${gid})"/><circle cx="${c}" cy="${c}" r="${c * 0.3}" fill="url(#${gid})"/>`,
+    defs,
+  );
 }
 
 /** The gold counter: a dark pill with a coin on its left; the game writes the number. */
@@ -97,7 +129,11 @@ export function stateButton(w, h, scheme) {
   const s = SCHEME[scheme];
   const parts = [];
   const defs = [];
-  const looks = [s, { body: s.light, light: '#ffffff', dark: s.body }, { body: s.dark, light: s.body, dark: s.dark }];
+  const looks = [
+    s,
+    { body: s.light, light: '#ffffff', dark: s.body },
+    { body: s.dark, light: s.body, dark: s.dark },
+  ];
   looks.forEach((look, i) => {
     const b = glossyBox(2, i * h + 2, w - 4, h - 4, 10, { ...look, rimW: 3, shadow: false });
     defs.push(b.defs);
