@@ -141,9 +141,11 @@ function downloadReport(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   root: pageDir,
   plugins: [pageLayout(), downloadReport()],
+  // Stand-in hosts and their page switches exist only in the dev server and the demo build.
+  define: { __DEMO__: JSON.stringify(command === 'serve' || mode === 'demo') },
   base: './',
   publicDir: false,
   server: { port: 8751, fs: { allow: [repo] } },
@@ -164,4 +166,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -43,7 +43,7 @@ if (run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0) {
   broken = true;
 }
 vitest('unit', 'vitest.config.ts');
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) {
   console.error('build failed');
   failed += 1;
   broken = true;

@@ -18,10 +18,15 @@ export class PlatformFactory {
     return created;
   }
 
-  /** The demo page's stand-in Android host, loaded only when the address asks for it. */
+  /**
+   * The demo page's stand-in Android host, loaded only when the address asks for it. A production
+   * build drops the whole branch, so no page address can switch on a host that grants rewards.
+   */
   private static devHostWhenAsked(): void {
     const win = typeof window !== 'undefined' ? window : undefined;
-    if (!win || new URLSearchParams(win.location?.search ?? '').get('devhost') !== '1') return;
-    void import('./dev/DevAndroidHost').then((m) => m.DevAndroidHost.install(win));
+    if (!win) return;
+    if (__DEMO__ && new URLSearchParams(win.location?.search ?? '').get('devhost') === '1') {
+      void import('./dev/DevAndroidHost').then((m) => m.DevAndroidHost.install(win));
+    }
   }
 }
