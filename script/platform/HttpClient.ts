@@ -45,8 +45,17 @@ export class HttpClient {
     const upper = method.toUpperCase();
     const q = this.encodeQuery(o.data);
     let address = o.url;
-    xhr.onreadystatechange = (ev) => {
-      if (xhr.readyState !== 4) return;
+    // A browser reports a network error, a CORS refusal or a time-out as a completion with
+    // status 0 before the error event: only the load, error and time-out events decide, once.
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      return true;
+    };
+    xhr.onload = (ev) => {
+      if (!settle()) return;
+      // Status 0 after a load event is a local file.
       const status = xhr.status ?? 200;
       if (status === 200 || status === 204 || status === 0) {
         const text = status === 204 ? '' : (xhr.responseText ?? '');
@@ -57,11 +66,15 @@ export class HttpClient {
         o.onerror?.(ev);
       }
     };
-    xhr.onerror = (ev) => {
+    const failed = (ev: unknown): void => {
+      if (!settle()) return;
       console.warn(LOG, method, 'network failure', address);
       o.onerror?.(ev);
     };
+    xhr.onerror = failed;
+    xhr.onabort = failed;
     xhr.ontimeout = () => {
+      if (!settle()) return;
       console.warn(LOG, method, 'timed out', address);
       o.ontimeout?.();
     };
@@ -91,20 +104,29 @@ export class HttpClient {
     return xhr;
   }
 
-  get(url: string, data?: QueryData | null): Promise<string> {
-    return this.promise(url, data, 'GET');
+  /** A server that never answers must not keep a caller waiting for good. */
+  static readonly DEFAULT_TIMEOUT_MS = 10_000;
+
+  get(url: string, data?: QueryData | null, timeout = HttpClient.DEFAULT_TIMEOUT_MS): Promise<string> {
+    return this.promise(url, data, 'GET', timeout);
   }
 
-  post(url: string, data?: QueryData | null): Promise<string> {
-    return this.promise(url, data, 'POST');
+  post(url: string, data?: QueryData | null, timeout = HttpClient.DEFAULT_TIMEOUT_MS): Promise<string> {
+    return this.promise(url, data, 'POST', timeout);
   }
 
-  private promise(url: string, data: QueryData | null | undefined, method: string): Promise<string> {
+  private promise(
+    url: string,
+    data: QueryData | null | undefined,
+    method: string,
+    timeout: number,
+  ): Promise<string> {
     return new Promise((resolve, reject) => {
       this.request({
         url,
         data,
         method,
+        timeout,
         onload: resolve,
         onerror: reject,
         ontimeout: () => reject(undefined),

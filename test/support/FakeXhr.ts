@@ -1,4 +1,5 @@
-// Stand-in for the web view's XMLHttpRequest: records each request; a test answers it.
+// Stand-in for the web view's XMLHttpRequest: records each request; a test answers it. Events
+// come in a browser's order: a failure completes with status 0 before its error or time-out event.
 
 export class FakeXhr {
   static all: FakeXhr[] = [];
@@ -13,7 +14,9 @@ export class FakeXhr {
   responseType = '';
   timeout = 0;
   onreadystatechange: ((ev: unknown) => void) | null = null;
+  onload: ((ev: unknown) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
+  onabort: ((ev: unknown) => void) | null = null;
   ontimeout: (() => void) | null = null;
   onprogress: ((ev: { lengthComputable: boolean; loaded: number; total: number }) => void) | null = null;
 
@@ -33,13 +36,23 @@ export class FakeXhr {
   }
 
   respond(status: number | undefined, text = ''): void {
+    this.complete(status, text);
+    this.onload?.({ type: 'load', status });
+  }
+  fail(): void {
+    this.complete(0, '');
+    this.onerror?.({ type: 'error' });
+  }
+  timeOut(): void {
+    this.complete(0, '');
+    this.ontimeout?.();
+  }
+
+  private complete(status: number | undefined, text: string): void {
     this.status = status;
     this.responseText = text;
     this.readyState = 4;
     this.onreadystatechange?.({ type: 'readystatechange', status });
-  }
-  fail(): void {
-    this.onerror?.({ type: 'error' });
   }
 
   static install(): void {

@@ -73,7 +73,57 @@ describe('HttpClient', () => {
   it.each([404, 500])('status %i rejects with the event although a body came', async (status) => {
     const got = c.get('u');
     FakeXhr.last().respond(status, 'body');
-    await expect(got).rejects.toMatchObject({ type: 'readystatechange', status });
+    await expect(got).rejects.toMatchObject({ type: 'load', status });
+  });
+
+  it.each([
+    ['network error', (x: FakeXhr) => x.fail(), { type: 'error' }],
+    ['time-out', (x: FakeXhr) => x.timeOut(), undefined],
+    ['abort', (x: FakeXhr) => x.onabort!({ type: 'abort' }), { type: 'abort' }],
+  ])('a %s rejects although the completion came first with status 0', async (_name, end, reason) => {
+    const onload = vi.fn();
+    const onerror = vi.fn();
+    const ontimeout = vi.fn();
+    c.request({ url: 'u', method: 'GET', onload, onerror, ontimeout });
+    end(FakeXhr.last());
+    expect(onload).not.toHaveBeenCalled();
+    expect(onerror.mock.calls.length + ontimeout.mock.calls.length).toBe(1);
+    const got = c.get('u');
+    end(FakeXhr.last());
+    await expect(got).rejects.toEqual(reason);
+  });
+
+  it('settles once: events after the first are ignored', () => {
+    const onload = vi.fn();
+    const onerror = vi.fn();
+    const ontimeout = vi.fn();
+    c.request({ url: 'u', method: 'GET', onload, onerror, ontimeout });
+    const xhr = FakeXhr.last();
+    xhr.respond(200, 'a');
+    xhr.fail();
+    xhr.timeOut();
+    xhr.respond(500, 'b');
+    expect(onload).toHaveBeenCalledExactlyOnceWith('a');
+    expect(onerror).not.toHaveBeenCalled();
+    expect(ontimeout).not.toHaveBeenCalled();
+  });
+
+  it('get and post time out after 10 s unless told otherwise; request alone has none', () => {
+    void c.get('u');
+    expect(FakeXhr.last().timeout).toBe(10_000);
+    void c.post('u', { a: 1 });
+    expect(FakeXhr.last().timeout).toBe(10_000);
+    void c.get('u', null, 2500);
+    expect(FakeXhr.last().timeout).toBe(2500);
+    c.request({ url: 'u', method: 'GET', onload: () => undefined });
+    expect(FakeXhr.last().timeout).toBe(0);
+  });
+
+  it('an error while starting the request rejects the promise', async () => {
+    vi.spyOn(FakeXhr.prototype, 'send').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(c.get('u')).rejects.toThrow('blocked');
   });
 
   it('a network failure rejects; a time-out calls ontimeout; progress reports fractions', async () => {
@@ -94,7 +144,7 @@ describe('HttpClient', () => {
     expect(xhr.timeout).toBe(50);
     xhr.onprogress!({ lengthComputable: true, loaded: 5, total: 20 });
     xhr.onprogress!({ lengthComputable: false, loaded: 5, total: 0 });
-    xhr.ontimeout!();
+    xhr.timeOut();
     expect(progress).toHaveBeenCalledExactlyOnceWith(0.25);
     expect(timeout).toHaveBeenCalledTimes(1);
   });
