@@ -46,7 +46,7 @@ export class Engine {
   static readonly timer: Timer = timer;
   static readonly tweens: Tweens = tweens;
   static stage: Stage = new Stage();
-  static input: Input = new Input(Engine.stage);
+  static input: Input = new Input(Engine.stage, () => clock.now);
   static readonly loader: Loader = new Loader(timer);
   static readonly sound: SoundManager = new SoundManager();
   static readonly classes: ClassRegistry = new ClassRegistry();
@@ -68,7 +68,7 @@ export class Engine {
       const h = opts.designHeight ?? 1334;
       if (Engine.stage.designWidth !== w || Engine.stage.designHeight !== h) {
         Engine.stage = new Stage(w, h);
-        Engine.input = new Input(Engine.stage);
+        Engine.input = new Input(Engine.stage, () => clock.now);
       }
     }
     Runtime.stage = Engine.stage;

@@ -17,7 +17,12 @@ const SCRIPT_METHOD: Record<string, string> = {
 interface Touch {
   pressPath: Container[];
   overPath: Container[];
+  /** Pressed before the screen under it was shown, or just after: its tap must not act there. */
+  stale: boolean;
 }
+
+/** How long a freshly shown screen ignores new presses (ms). */
+export const TAP_GUARD_MS = 300;
 
 const tmpPoint = new Point();
 const tmpBounds = new Bounds();
@@ -28,16 +33,36 @@ const tmpBounds = new Bounds();
  */
 export class Input {
   private touches = new Map<number, Touch>();
+  private guardUntil = -Infinity;
 
-  constructor(private stage: Stage) {}
+  constructor(
+    private stage: Stage,
+    private now: () => number = () => 0,
+  ) {}
+
+  /**
+   * A new screen is up: presses already down, and presses that start within `ms`, reach no
+   * node under them (the stage listeners still get them). Stops a double tap from landing on
+   * the button that the first tap's screen put under the finger.
+   */
+  guardTaps(ms = TAP_GUARD_MS): void {
+    this.guardUntil = this.now() + ms;
+    for (const t of this.touches.values()) t.stale = true;
+  }
+
+  /** True while a freshly shown screen still ignores new presses. */
+  get guarding(): boolean {
+    return this.now() < this.guardUntil;
+  }
 
   press(x: number, y: number, id = 0): void {
     const st = this.stage;
     if (!st.mouseEnabled) return;
     st.mouseX = x;
     st.mouseY = y;
-    const path = this.pathAt(x, y);
-    this.touches.set(id, { pressPath: path, overPath: path });
+    const stale = this.guarding;
+    const path = stale ? [] : this.pathAt(x, y);
+    this.touches.set(id, { pressPath: path, overPath: path, stale });
     this.dispatch(Event.MOUSE_DOWN, path, x, y, id);
   }
 
@@ -46,8 +71,8 @@ export class Input {
     if (!st.mouseEnabled) return;
     st.mouseX = x;
     st.mouseY = y;
-    const path = this.pathAt(x, y);
     const t = this.touches.get(id);
+    const path = t?.stale ? [] : this.pathAt(x, y);
     if (t) {
       this.outOf(t.overPath, path, x, y, id);
       t.overPath = path;
@@ -60,8 +85,8 @@ export class Input {
     if (!st.mouseEnabled) return;
     st.mouseX = x;
     st.mouseY = y;
-    const path = this.pathAt(x, y);
     const t = this.touches.get(id);
+    const path = t?.stale ? [] : this.pathAt(x, y);
     this.touches.delete(id);
     if (t) this.outOf(t.overPath, path, x, y, id);
     this.dispatch(Event.MOUSE_UP, path, x, y, id);
@@ -83,6 +108,7 @@ export class Input {
   /** Drops pressed pointers (tests). */
   reset(): void {
     this.touches.clear();
+    this.guardUntil = -Infinity;
   }
 
   /** Interactive nodes under the point, deepest first. */

@@ -29,6 +29,8 @@ export class GameSceneState extends Container {
 
   // Pointer state, read by the rider's lean.
   touchPressed = false;
+  /** The finger that steers: the first one down, until it lifts. */
+  steerTouchId = -1;
   TouchNowX = 0;
   touchPoint = new Vector2(0, 0);
   lastTouchX = 0;

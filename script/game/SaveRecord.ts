@@ -55,6 +55,13 @@ export function firstRunLocks(): number[] {
 }
 
 const StoredRecord = v.looseObject({});
+/** Some hosts hand numbers back as text ("7"); such text is read as the number it spells. */
+const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i;
+
+function numeric(value: unknown): unknown {
+  return typeof value === 'string' && NUMBER_TEXT.test(value) ? Number(value) : value;
+}
+
 const Choice = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(6));
 const Level = v.pipe(v.number(), v.integer(), v.minValue(1));
 const Amount = v.pipe(v.number(), v.finite());
@@ -62,7 +69,8 @@ const Flag = v.picklist([0, 1]);
 const Counter = v.pipe(v.number(), v.integer(), v.minValue(0));
 
 /** Missing, null and 0 all take the default, as do values of the wrong shape. */
-function pick(schema: v.GenericSchema<unknown, number>, value: unknown, fallback: number): number {
+function pick(schema: v.GenericSchema<unknown, number>, stored: unknown, fallback: number): number {
+  const value = numeric(stored);
   if (value === undefined || value === null || value === 0) return fallback;
   const r = v.safeParse(schema, value);
   return r.success ? r.output : fallback;
@@ -72,13 +80,23 @@ function pick(schema: v.GenericSchema<unknown, number>, value: unknown, fallback
 function fillList(schema: v.GenericSchema<unknown, number>, value: unknown, fallback: number[]): number[] {
   if (!Array.isArray(value)) return fallback;
   return fallback.map((d, i) => {
-    const r = v.safeParse(schema, value[i]);
+    const r = v.safeParse(schema, numeric(value[i]));
     return r.success ? r.output : d;
   });
 }
 
 function isSavedGame(rec: Record<string, unknown> | null): rec is Record<string, unknown> {
-  return rec !== null && rec.NumGates !== 0 && rec.NumGates !== undefined && rec.NumGates !== null;
+  if (rec === null) return false;
+  const level = numeric(rec.NumGates);
+  return level !== 0 && level !== undefined && level !== null;
+}
+
+/** Rider 1, skate 1 and whatever is equipped are owned, whatever a damaged list says. */
+function ownStarters(locks: number[], rider: number, skate: number): void {
+  locks[0] = 1;
+  locks[FIRST_SKATE_LOCK] = 1;
+  locks[rider - 1] = 1;
+  locks[FIRST_SKATE_LOCK + skate - 1] = 1;
 }
 
 /** Reads the save record into the game scene's fields; a first run stores the defaults at once. */
@@ -108,15 +126,17 @@ export function LoadGameScore(scene: SaveFields, statics: SaveStatics, store: Re
   statics.NowHeroTT = pick(Choice, rec.NowHeros, 1);
   scene.NowSkateTT = pick(Choice, rec.NowSkates, 1);
   scene.NumGateTT = pick(Level, rec.NumGates, 1);
-  scene.NumGoldTT = pick(Amount, rec.NumGolds, 100);
-  scene.NumGemTT = pick(Amount, rec.NumGems, 100);
+  // A count below zero is damage, not debt.
+  scene.NumGoldTT = Math.max(0, pick(Amount, rec.NumGolds, 100));
+  scene.NumGemTT = Math.max(0, pick(Amount, rec.NumGems, 100));
   scene.NumScoreTT = pick(Amount, rec.NumScores, 0);
   scene.NumSoundTT = pick(Counter, rec.NumSounds, 1);
   scene.NumVibrationTT = pick(Counter, rec.NumVibration, 1);
   scene.NumSkateADTT = fillList(Counter, rec.NumSkateADs, new Array<number>(SKATE_AD_COUNT).fill(0));
   scene.NumLockTT = fillList(Flag, rec.NumLocks, firstRunLocks());
+  ownStarters(scene.NumLockTT, statics.NowHeroTT, scene.NowSkateTT);
 
-  const claimed = rec.NumRewardDate;
+  const claimed = numeric(rec.NumRewardDate);
   const claimTime = v.safeParse(Amount, claimed);
   statics.DailyLastClaimTime = claimTime.success ? claimTime.output : 0;
   Engine.sound.muted = scene.NumSoundTT !== 1;

@@ -15,12 +15,19 @@ function riding(scene: GameScene): boolean {
   return scene.runPhase === 0 || scene.runPhase === 10;
 }
 
+/** Another finger while one already steers: the ride follows only the first. */
+function otherFinger(scene: GameScene, e: PointerEvt): boolean {
+  return scene.touchPressed && e.touchId !== scene.steerTouchId;
+}
+
 export function onStageMouseDown(scene: GameScene, e: PointerEvt): void {
   if (blocked(scene)) return;
   if (scene.sceneMode !== 1 || scene.runPhase === -1) return;
   if (riding(scene)) {
+    if (otherFinger(scene, e)) return;
     scene.pressOnResult = 0;
     scene.touchPressed = true;
+    scene.steerTouchId = e.touchId;
     scene.TouchNowX = e.stageX;
     scene.touchPoint.set(e.stageX, e.stageY);
     return;
@@ -39,13 +46,15 @@ export function onStageMouseDown(scene: GameScene, e: PointerEvt): void {
 export function TouchMove(scene: GameScene, e: PointerEvt): void {
   if (blocked(scene)) return;
   if (!riding(scene) || scene.pressOnResult !== 0) return;
-  if (GameGlobals.CurState === GameState.HERO_Dead) return;
+  if (GameGlobals.CurState === GameState.HERO_Dead || otherFinger(scene, e)) return;
   scene.touchPoint.set(e.stageX, e.stageY);
 }
 
-export function onStageMouseUp(scene: GameScene, _e: PointerEvt): void {
+export function onStageMouseUp(scene: GameScene, e: PointerEvt): void {
   if (blocked(scene)) return;
   if (scene.sceneMode !== 1 || !riding(scene) || scene.pressOnResult !== 0) return;
+  if (otherFinger(scene, e)) return;
+  scene.steerTouchId = -1;
   scene.TouchNowX = 0;
   scene.lastTouchX = 0;
   scene.touchPressed = false;

@@ -1,4 +1,4 @@
-import { Nodes } from '../../engine';
+import { Engine, Nodes } from '../../engine';
 import type { Container } from '../../engine';
 
 /**
@@ -43,7 +43,10 @@ export const SceneScreens = {
     ...args: Parameters<NonNullable<ScreenFactories[K]>>
   ): ScreenView | null {
     const make = factories[key] as ((...a: unknown[]) => ScreenView) | undefined;
-    return make ? make(...args) : null;
+    if (!make) return null;
+    // A tap meant for the screen before must not land on this one.
+    Engine.input.guardTaps();
+    return make(...args);
   },
 };
 

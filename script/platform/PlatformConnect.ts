@@ -73,6 +73,14 @@ export class PlatformConnect {
 
   showLoading(): void {
     const stage = Engine.stage;
+    // One spinner at most: a second request turns the one already up.
+    const up = stage.children.find((c) => c.label === SPINNER_NAME);
+    if (up) {
+      Engine.tweens.clearAll(up);
+      up.angle = 0;
+      Engine.tweens.to(up, { angle: 3600 }, 25000, Ease.linearNone);
+      return;
+    }
     const s = new Sprite(Nodes2D.textureOf(SPINNER_URL));
     s.label = SPINNER_NAME;
     s.position.set(stage.width / 2, 568);

@@ -54,6 +54,8 @@ export function interstitialWithTimeout(): Promise<void> {
 export function showInterAd(scene: GameScene, kind: number): void {
   switch (kind) {
     case 0:
+      // One video at a time: a second tap while the first is out asks for nothing.
+      if (scene.MoveCanNot !== 0) return;
       if (adsAvailable()) {
         // Stage input waits for the video's end; the poll frees it whatever the outcome.
         scene.MoveCanNot = 1;

@@ -147,4 +147,27 @@ describe('Pointer input through the hit test', () => {
     expect(log).toEqual(['mousedown 375,1000', 'mousemove 575,1000', 'mouseup 575,990']);
     expect(Engine.stage.mouseX).toBe(575);
   });
+
+  it('a freshly shown screen ignores a press already down and presses in its first 300 ms', () => {
+    const btn = box(0, 0, 200, 200);
+    Engine.stage.addChild(btn);
+    let clicks = 0;
+    const stageDowns: number[] = [];
+    Pointer.on(btn, Event.CLICK, null, () => clicks++);
+    Engine.stage.on(Event.MOUSE_DOWN, null, (e: PointerEvt) => stageDowns.push(e.touchId));
+    Engine.input.press(50, 50, 0);
+    Engine.input.guardTaps();
+    Engine.input.release(50, 50, 0);
+    expect(clicks).toBe(0);
+    Engine.run(250);
+    Engine.input.press(50, 50, 1);
+    Engine.run(100);
+    // Still the press that began inside the guard, though the guard has run out.
+    Engine.input.release(50, 50, 1);
+    expect(clicks).toBe(0);
+    Engine.input.tap(50, 50);
+    expect(clicks).toBe(1);
+    // The stage listeners (the ride's steering) see every press.
+    expect(stageDowns).toEqual([0, 1, 0]);
+  });
 });

@@ -89,6 +89,26 @@ describe('pointer handlers by phase', () => {
     expect(scene.touchPressed).toBe(false);
   });
 
+  it('follows the first finger only: a second one neither steers nor ends the press', async () => {
+    const { scene } = await loadedScene();
+    inPhase(scene, 0);
+    Engine.input.press(200, 800, 0);
+    Engine.input.press(600, 900, 1);
+    expect(scene.TouchNowX).toBe(200);
+    Engine.input.move(650, 900, 1);
+    expect(scene.touchPoint.toArray()).toEqual([200, 800]);
+    Engine.input.move(260, 800, 0);
+    Engine.input.release(650, 900, 1);
+    expect(scene.touchPressed).toBe(true);
+    expect(scene.touchPoint.toArray()).toEqual([260, 800]);
+    Engine.input.release(260, 800, 0);
+    expect(scene.touchPressed).toBe(false);
+    // Once the first has lifted, the next finger down steers.
+    Engine.input.press(100, 700, 1);
+    expect(scene.TouchNowX).toBe(100);
+    Engine.input.release(100, 700, 1);
+  });
+
   it('answers a result-phase press on button slot 3 with the pressed filter', async () => {
     const { scene } = await loadedScene();
     const filter = vi.fn();

@@ -40,7 +40,7 @@ const FIRST_LOCKS = [1, 0, 0, 0, 0, 0, 1, ...new Array(20).fill(0)];
 function saved(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     NowHeros: 3,
-    NowSkates: 5,
+    NowSkates: 6,
     NumGates: 12,
     NumGolds: 640,
     NumGems: 7,
@@ -121,7 +121,7 @@ describe('saved game', () => {
     store.put(saved());
     load();
     expect(statics.NowHeroTT).toBe(3);
-    expect(scene.NowSkateTT).toBe(5);
+    expect(scene.NowSkateTT).toBe(6);
     expect(scene.NumGateTT).toBe(12);
     expect(scene.NumGoldTT).toBe(640);
     expect(scene.NumGemTT).toBe(7);
@@ -185,7 +185,7 @@ describe('damaged records', () => {
     ['hero 0', { NowHeros: 0 }],
     ['hero 7', { NowHeros: 7 }],
     ['hero 2.5', { NowHeros: 2.5 }],
-    ['hero as text', { NowHeros: '3' }],
+    ['hero as words', { NowHeros: 'three' }],
   ])('%s loads as rider 1', (_what, over) => {
     store.put(saved(over));
     load();
@@ -213,7 +213,7 @@ describe('damaged records', () => {
   });
 
   it('fills a missing ownership list with the first-run list', () => {
-    store.put(saved({ NumLocks: undefined, NumSkateADs: 'none' }));
+    store.put(saved({ NowHeros: 1, NowSkates: 1, NumLocks: undefined, NumSkateADs: 'none' }));
     load();
     expect(scene.NumLockTT).toEqual(FIRST_LOCKS);
     expect(scene.NumSkateADTT).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
@@ -228,9 +228,75 @@ describe('damaged records', () => {
   });
 
   it('replaces malformed entries of a list', () => {
-    store.put(saved({ NumLocks: [1, 'x', null, 7, ...new Array(23).fill(0)] }));
+    store.put(saved({ NowHeros: 1, NumLocks: [1, 'x', null, 7, ...new Array(23).fill(0)] }));
     load();
     expect(scene.NumLockTT.slice(0, 4)).toEqual([1, 0, 0, 0]);
+  });
+
+  it('reads numbers stored as text as the numbers they spell', () => {
+    store.put(
+      saved({
+        NowHeros: '3',
+        NowSkates: ' 6 ',
+        NumGates: '7',
+        NumGolds: '640',
+        NumSounds: '2',
+        NumRewardDate: '1700000000000',
+        NumLocks: ['1', 0, '1', 0, 0, 0, 1, 0, 0, 0, 0, '1', ...new Array(15).fill(0)],
+        NumSkateADs: ['0', '1'],
+      }),
+    );
+    load();
+    expect([statics.NowHeroTT, scene.NowSkateTT, scene.NumGateTT, scene.NumGoldTT]).toEqual([3, 6, 7, 640]);
+    expect(scene.NumSoundTT).toBe(2);
+    expect(statics.DailyLastClaimTime).toBe(1700000000000);
+    expect(scene.NumLockTT.slice(0, 12)).toEqual([1, 0, 1, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+    expect(scene.NumSkateADTT.slice(0, 2)).toEqual([0, 1]);
+    expect(store.writes).toBe(0);
+  });
+
+  it('reads a level of "0" as no saved game', () => {
+    store.put(saved({ NumGates: '0' }));
+    load();
+    expect(scene.NumGoldTT).toBe(100);
+    expect(store.writes).toBe(1);
+  });
+
+  it.each([
+    ['gold', { NumGolds: -50 }, () => scene.NumGoldTT],
+    ['gold as text', { NumGolds: '-50' }, () => scene.NumGoldTT],
+    ['gems', { NumGems: -1 }, () => scene.NumGemTT],
+  ])('reads negative %s as 0', (_what, over, read) => {
+    store.put(saved(over));
+    load();
+    expect(read()).toBe(0);
+  });
+
+  it.each([
+    ['an empty list', [], 3, 5],
+    ['a short list', [1, 0, 0], 4, 2],
+    ['a list that owns nothing', new Array(27).fill(0), 6, 6],
+  ])('with %s, rider 1, skate 1 and the equipped pair are owned', (_what, locks, hero, skate) => {
+    store.put(saved({ NumLocks: locks, NowHeros: hero, NowSkates: skate }));
+    load();
+    const owned = scene.NumLockTT;
+    expect([owned[0], owned[6], owned[hero - 1], owned[6 + skate - 1]]).toEqual([1, 1, 1, 1]);
+    expect(statics.NowHeroTT).toBe(hero);
+    expect(scene.NowSkateTT).toBe(skate);
+  });
+
+  it('changes nothing in a record that is fine', () => {
+    const good = saved();
+    store.put(good);
+    load();
+    const f = scene;
+    expect([statics.NowHeroTT, f.NowSkateTT, f.NumGateTT, f.NumGoldTT, f.NumGemTT, f.NumScoreTT]).toEqual([
+      3, 6, 12, 640, 7, 11,
+    ]);
+    expect(f.NumLockTT).toEqual(good.NumLocks);
+    expect(f.NumSkateADTT).toEqual(good.NumSkateADs);
+    expect([f.NumSoundTT, f.NumVibrationTT, statics.DailyLastClaimTime]).toEqual([1, 2, 1700000000000]);
+    expect(store.writes).toBe(0);
   });
 
   it('treats a record that is not an object as no record', () => {

@@ -4,7 +4,7 @@ import { GameScene } from '../../../script/game/GameScene';
 import { rewardFor } from '../../../script/game/run/RunFlow';
 import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
 import { LEVEL_CAPTION } from '../../../script/game/run/TitleScreen';
-import { node, runWorld, tapNode, videoHost } from './fixtures/RunHarness';
+import { centreOf, node, quickTap, runWorld, tapNode, videoHost } from './fixtures/RunHarness';
 import type { RunWorld } from './fixtures/RunHarness';
 
 const FRAME = 1000 / 60;
@@ -184,6 +184,18 @@ describe('doubling by rewarded video', () => {
     expect(init).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for one video at a time, with one spinner, however fast the button is tapped', async () => {
+    await toResult();
+    const host = videoHost('never');
+    const double = node(scene.SuccessView, 'OverDouble');
+    tapNode(double);
+    quickTap(double);
+    Engine.run(400, FRAME);
+    tapNode(double);
+    expect(host.asked).toBe(1);
+    expect(Engine.stage.children.filter((c) => c.label === 'loading2')).toHaveLength(1);
+  });
+
   it('leaves reward and gold alone after a failed video and frees the stage input', async () => {
     await toResult();
     scene.rewardCoins = 57;
@@ -225,5 +237,57 @@ describe('fail and restart', () => {
     expect(scene.NumGateTT).toBe(1);
     expect(scene.runPhase).toBe(-1);
     expect(scene.TitleView?.visible).toBe(true);
+  });
+
+  it('a double tap on restart does not start the next run from the new title', async () => {
+    tapNode(node(scene.TitleView, 'TitlePlay'));
+    scene.onHeroDead();
+    await vi.advanceTimersByTimeAsync(600);
+    tapNode(node(scene.FailView, 'FailBtn'));
+    expect(scene.runPhase).toBe(-1);
+    Engine.run(100, FRAME);
+    quickTap(node(scene.TitleView, 'TitlePlay'));
+    expect(scene.runPhase).toBe(-1);
+    Engine.run(300, FRAME);
+    quickTap(node(scene.TitleView, 'TitlePlay'));
+    expect(scene.runPhase).toBe(0);
+  });
+});
+
+describe('screen changes', () => {
+  it('a press held from the screen before does not act on the title when it lifts', async () => {
+    await toResult();
+    scene.onTapClaim();
+    flyAll();
+    Engine.run(400, FRAME);
+    const play = centreOf(node(scene.TitleView, 'TitlePlay'));
+    Engine.input.press(play.x, play.y);
+    scene.InitGame();
+    Engine.run(400, FRAME);
+    Engine.input.release(play.x, play.y);
+    expect(scene.runPhase).toBe(-1);
+  });
+
+  it.each([
+    ['the result screen', async () => toResult(), () => node(scene.SuccessView, 'OverClaim')],
+    [
+      'the title after a claim',
+      async () => {
+        await toResult();
+        scene.onTapClaim();
+        flyAll();
+        scene.InitGame();
+      },
+      () => node(scene.TitleView, 'TitlePlay'),
+    ],
+  ])('%s ignores a tap in its first moments and takes one after', async (_what, open, button) => {
+    await open();
+    const phase = scene.runPhase;
+    quickTap(button());
+    expect(scene.runPhase).toBe(phase);
+    expect(button().visible).toBe(true);
+    Engine.run(320, FRAME);
+    quickTap(button());
+    expect(scene.runPhase !== phase || !button().visible).toBe(true);
   });
 });

@@ -111,18 +111,18 @@ describe('rewarded video through the stand-in host', () => {
     expect(spinners()).toBe(1);
   });
 
-  it('two requests before the answer: only the second resolves, one spinner stays', async () => {
+  it('two requests before the answer: only the second resolves, no spinner stays', async () => {
     new AndroidHostStub(g, 'late').install();
     const c = new PlatformConnect();
     const first = vi.fn();
     const second = vi.fn();
     void c.ShowADVideo().then(first);
     void c.ShowADVideo().then(second);
-    expect(spinners()).toBe(2);
+    expect(spinners()).toBe(1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
-    expect(spinners()).toBe(1);
+    expect(spinners()).toBe(0);
     expect(c.getADVideoState()).toBe(1);
   });
 
@@ -136,12 +136,13 @@ describe('rewarded video through the stand-in host', () => {
 });
 
 describe('spinner', () => {
-  it('two shows and one hide leave one spinner; hide without one does nothing', () => {
+  it('two shows put up one spinner, one hide takes it down; hide without one does nothing', () => {
     const c = new PlatformConnect();
     c.showLoading();
     c.showLoading();
-    c.hideLoading();
     expect(spinners()).toBe(1);
+    c.hideLoading();
+    expect(spinners()).toBe(0);
     c.hideLoading();
     c.hideLoading();
     expect(spinners()).toBe(0);
