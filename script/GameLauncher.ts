@@ -19,6 +19,7 @@ import { GameScene } from './game/GameScene';
 import { PlatformFactory } from './platform/PlatformFactory';
 import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, UI_LIST, type ResEntry } from './ResourceLists';
 import { StageConfig } from './StageConfig';
+import { runStep, settleWithin } from './StartupStep';
 
 /** What the start-up needs of the platform object. */
 export interface LaunchPlatform {
@@ -49,6 +50,11 @@ const DEBUG_QUERY = 'debug';
 export class GameLauncher {
   /** Our bundle always carries the 3D module; tests switch it off. */
   static has3D = true;
+  /**
+   * The longest wait for each platform step after the preload. Four steps at most: a host that
+   * fails or never answers still lets the title show well within 10 s of the preload.
+   */
+  static stepTimeoutMs = 1500;
 
   /** Loading progress, 0 to 100. */
   progress = 0;
@@ -87,24 +93,34 @@ export class GameLauncher {
   /** The start-up sequence. */
   async startGame(): Promise<void> {
     const platform = this.platform;
+    const wait = GameLauncher.stepTimeoutMs;
     platform.log(LOADING_EVENT, { type: 'start' });
 
-    const sdk = platform.initSDK().then(() => platform.log(LOADING_EVENT, { type: 'sdk_ready' }));
-    const preload = this.preloadResources().then(() => platform.log(LOADING_EVENT, { type: 'res_loaded' }));
-    // Both must settle: the game scene reads the user record that the SDK set-up loads,
-    // and a scene built on a half-loaded record would later overwrite the stored one.
-    const results = await Promise.allSettled([sdk, preload]);
-    for (const r of results) {
-      if (r.status === 'rejected') console.error('[GameLauncher] start-up load failed:', r.reason);
+    let sdkCall: Promise<unknown>;
+    try {
+      sdkCall = Promise.resolve(platform.initSDK());
+    } catch (err) {
+      sdkCall = Promise.reject(err);
     }
+    const failed = (err: unknown) => console.error('[GameLauncher] start-up load failed:', err);
+    const sdk = sdkCall.then(() => platform.log(LOADING_EVENT, { type: 'sdk_ready' }), failed);
+    const preload = this.preloadResources().then(
+      () => platform.log(LOADING_EVENT, { type: 'res_loaded' }),
+      failed,
+    );
+    // Both must settle: the game scene reads the user record that the SDK set-up loads,
+    // and a scene built on a half-loaded record would later overwrite the stored one. The SDK's
+    // time-out runs from the end of the preload, so a slow network does not cut it short.
+    await preload;
+    await settleWithin('initSDK', sdk, wait);
 
     this.ShowLoading();
 
-    await platform.startAsync();
+    await runStep('startAsync', () => platform.startAsync(), wait);
     platform.log(LOADING_EVENT, { type: 'start_async' });
-    await platform.readEntryPoint();
+    await runStep('readEntryPoint', () => platform.readEntryPoint(), wait);
     platform.log(LOADING_EVENT, { type: 'entry_point' });
-    await this.app.connect.initLeaderboard();
+    await runStep('initLeaderboard', () => this.app.connect.initLeaderboard(), wait);
     platform.log(LOADING_EVENT, { type: 'leaderboard' });
 
     this.addPreloadProgress(100);

@@ -10,14 +10,16 @@ const h = vi.hoisted(() => ({
   sdk: null as null | { promise: Promise<void> },
   sawGlobalInCtor: 'unset' as unknown,
   loadSoundFlag: false,
+  steps: {} as Record<string, () => unknown>,
 }));
 
 vi.mock('../../../script/AppContext', () => {
   class AppContext {
     static LoadSound = false;
     connect = {
-      initLeaderboard: async () => {
+      initLeaderboard: () => {
         h.calls.push('app:initLeaderboard');
+        return h.steps.initLeaderboard?.();
       },
     };
     static create() {
@@ -38,10 +40,16 @@ vi.mock('../../../script/platform/PlatformFactory', () => ({
       return {
         initSDK: () => {
           h.calls.push('platform:initSDK');
-          return h.sdk!.promise;
+          return h.steps.initSDK ? h.steps.initSDK() : h.sdk!.promise;
         },
-        startAsync: async () => void h.calls.push('platform:startAsync'),
-        readEntryPoint: async () => void h.calls.push('platform:readEntryPoint'),
+        startAsync: async () => {
+          h.calls.push('platform:startAsync');
+          return h.steps.startAsync?.();
+        },
+        readEntryPoint: () => {
+          h.calls.push('platform:readEntryPoint');
+          return h.steps.readEntryPoint?.();
+        },
         setLoading: (p: number) => void h.progress.push(p),
         log: (event: string, params: { type?: string }) => void h.calls.push(`log:${event}:${params.type}`),
       };
@@ -83,6 +91,7 @@ beforeEach(() => {
   h.sawGlobalInCtor = 'unset';
   sdk = deferred();
   h.sdk = sdk;
+  h.steps = {};
   loads = new FakeLoads();
   loads.install();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -200,6 +209,61 @@ describe('start-up sequence', () => {
     await launcher.started;
     expect(h.progress).toEqual([10, 40, 100]);
     expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a host that fails or never answers', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const rejects = () => Promise.reject(new Error('host down'));
+  const throws = () => {
+    throw new Error('no host');
+  };
+  type Outcome = [string, () => unknown];
+  const outcomes: Outcome[] = [
+    ['never settles', never],
+    ['rejects', rejects],
+    ['throws', throws],
+  ];
+  const cases = ['initSDK', 'startAsync', 'readEntryPoint', 'initLeaderboard'].flatMap((step) =>
+    outcomes.map(([how, answer]) => [step, how, answer] as const),
+  );
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each(cases)(
+    '%s that %s still reaches the game scene, within 10 s of the preload',
+    async (step, _how, answer) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      h.steps[step] = answer;
+      sdk.resolve();
+      const launcher = new GameLauncher();
+      loads.finish(SOUND);
+      loads.finish(UI);
+      loads.finish(BUNDLE_3D_URL);
+      // Every step may use its whole wait; four of them fit well inside 10 s.
+      expect(4 * GameLauncher.stepTimeoutMs).toBeLessThanOrEqual(6000);
+      await vi.advanceTimersByTimeAsync(4 * GameLauncher.stepTimeoutMs);
+      expect(h.calls).toContain('scene:ctor');
+      expect(h.calls.at(-1)).toBe('log:game_loading:ready');
+      expect(h.progress.at(-1)).toBe(100);
+      expect(errors).toHaveBeenCalled();
+      await launcher.started;
+    },
+  );
+
+  it("waits for a slow SDK set-up while the preload runs, and bounds it only from the preload's end", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const launcher = new GameLauncher();
+    await vi.advanceTimersByTimeAsync(5000);
+    loads.finish(SOUND);
+    loads.finish(UI);
+    loads.finish(BUNDLE_3D_URL);
+    await vi.advanceTimersByTimeAsync(GameLauncher.stepTimeoutMs - 100);
+    expect(h.calls).not.toContain('platform:startAsync');
+    sdk.resolve();
+    await launcher.started;
+    expect(h.calls).toContain('log:game_loading:sdk_ready');
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,36 @@
+// A start-up step that a host may fail or never answer: its outcome is logged, never thrown,
+// and the start-up waits at most `ms` for it.
+
+const LOG = '[GameLauncher]';
+
+/** Settles when `pending` settles or after `ms`, whichever comes first; never rejects. */
+export function settleWithin(name: string, pending: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(() => {
+      console.error(LOG, `${name} did not answer within ${ms} ms; going on without it`);
+      done();
+    }, ms);
+    pending.then(
+      () => {
+        clearTimeout(timer);
+        done();
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        console.error(LOG, `${name} failed:`, err);
+        done();
+      },
+    );
+  });
+}
+
+/** Runs one step; a synchronous throw counts as its failure. */
+export function runStep(name: string, step: () => unknown, ms: number): Promise<void> {
+  let pending: Promise<unknown>;
+  try {
+    pending = Promise.resolve(step());
+  } catch (err) {
+    pending = Promise.reject(err);
+  }
+  return settleWithin(name, pending, ms);
+}
