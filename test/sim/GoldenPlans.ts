@@ -15,16 +15,25 @@ export interface GoldenPlan {
   travel60: number[];
 }
 
-const file = (level: number): URL =>
-  new URL(`./golden/level${String(level).padStart(2, '0')}.json`, import.meta.url);
+/**
+ * Level 1 has a second plan, for a player who meets its tip zone with the legs spread
+ * (the default plan meets it with them together).
+ */
+export type Arrival = 'spread';
 
-export function readGolden(level: number): GoldenPlan | null {
-  const f = file(level);
+const file = (level: number, arrival?: Arrival): URL =>
+  new URL(
+    `./golden/level${String(level).padStart(2, '0')}${arrival ? '-' + arrival : ''}.json`,
+    import.meta.url,
+  );
+
+export function readGolden(level: number, arrival?: Arrival): GoldenPlan | null {
+  const f = file(level, arrival);
   return existsSync(f) ? (JSON.parse(readFileSync(f, 'utf8')) as GoldenPlan) : null;
 }
 
-export async function writeGolden(plan: GoldenPlan): Promise<void> {
-  const f = file(plan.level);
+export async function writeGolden(plan: GoldenPlan, arrival?: Arrival): Promise<void> {
+  const f = file(plan.level, arrival);
   const options = (await prettier.resolveConfig(f)) ?? {};
   writeFileSync(f, await prettier.format(JSON.stringify(plan), { ...options, parser: 'json' }));
 }

@@ -2,7 +2,9 @@
 // still win its level: a change to the ride or the content that loses a level fails here.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GameGlobals } from '../../script/GameGlobals';
+import { TIP_SPREAD } from '../../script/game/hero/RiderScene';
 import { RideSim } from '../support/RideSim';
+import type { Switch } from '../support/RideSim';
 import { RATES, readGolden } from './GoldenPlans';
 
 const LEVELS = Array.from({ length: 40 }, (_, i) => i + 1);
@@ -40,6 +42,40 @@ describe('plans that ignore the track', () => {
     const tip = golden.plans.fps60[0]![0];
     const r = await sim.ride(1, 1000 / 60, [[tip + 20, 0]]);
     expect(r.outcome).toBe('dead');
+  });
+});
+
+describe('level 1 from either posture', () => {
+  it.each(RATES.flatMap((fps) => [[fps, 'together'] as const, [fps, 'spread'] as const]))(
+    'at %i fps, met with the legs %s, is won by its golden plan',
+    async (fps, arrival) => {
+      const golden = readGolden(1, arrival === 'spread' ? 'spread' : undefined);
+      expect(golden, 'no golden plan').not.toBeNull();
+      const r = await sim.ride(1, 1000 / fps, golden!.plans[`fps${fps}`]);
+      expect(r.why ?? r.outcome).toBe('finished');
+      expect(Math.abs(r.frame - golden!.finishFrame[`fps${fps}`])).toBeLessThanOrEqual(2);
+      // Together, the tip asks to spread; spread, no tip is needed.
+      expect(r.tips).toEqual(arrival === 'together' ? [String(TIP_SPREAD)] : []);
+    },
+  );
+
+  it('whenever the legs change near the tip zone, a tip only ever asks what passes', async () => {
+    const zone = readGolden(1)!.plans.fps60[0]![0];
+    const bad: string[] = [];
+    for (let f = zone - 24; f <= zone + 8; f += 2) {
+      for (const plan of [
+        [[f, 1]],
+        [
+          [1, 1],
+          [f, 0],
+        ],
+      ] as Switch[][]) {
+        const r = await sim.ride(1, 1000 / 60, plan);
+        if (r.tips.some((t) => t !== String(TIP_SPREAD)) || (r.tips.length && r.outcome !== 'finished'))
+          bad.push(`${JSON.stringify(plan)}: tips ${r.tips.join()} ${r.outcome}`);
+      }
+    }
+    expect(bad).toEqual([]);
   });
 });
 

@@ -27,6 +27,8 @@ export interface RideResult {
   /** Largest width the progress bar reached. */
   bar: number;
   reward: number;
+  /** The kinds of the tips shown, in order (`CurTip`). */
+  tips: string[];
   why?: string;
 }
 
@@ -167,6 +169,8 @@ export class RideSim {
     const trackLength = s.trackLength;
     const limit = Math.round((((trackLength / 7) * 1.5 + 10) * 1000) / frameMs);
     let lastTravelled = 0;
+    const tips: string[] = [];
+    let inTip = false;
     const end = (outcome: RideResult['outcome'], frame: number, why?: string): RideResult => ({
       outcome,
       frame,
@@ -176,6 +180,7 @@ export class RideSim {
       travelled: lastTravelled,
       bar,
       reward,
+      tips,
       why,
     });
     for (let f = 0; f < limit; f++) {
@@ -183,6 +188,8 @@ export class RideSim {
       if (!hero) return end('stuck', f, 'no rider');
       let want: 0 | 1 = spread;
       while (next < plan.length && (plan[next] as Switch)[0] <= f) want = (plan[next++] as Switch)[1];
+      if (s.runPhase === 10 && !inTip) tips.push(hero.CurTip);
+      inTip = s.runPhase === 10;
       if (s.runPhase === 10) {
         // The tip asks for the other posture than the one that met the zone.
         want = hero.LastLegRotateL < -200 ? 0 : 1;

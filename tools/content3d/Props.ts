@@ -10,6 +10,8 @@ function box(center: V3, size: V3, trigger = true): Record<string, unknown> {
 }
 
 const [POLE, BARRIER, SPIKES] = KindNames.ObstacleNames;
+/** Half-width of the tip zone's trigger: reached by a foot ball only while the legs are together. */
+export const TIP_HALF_WIDTH = 0.25;
 
 function stripedPole(): MeshDef {
   const mb = new MeshBuilder('pole_mesh');
@@ -211,6 +213,12 @@ export class Props {
   }
 
   static tipZone(): SceneNode {
-    return node(KindNames.TipZoneName, { mesh: tipMesh(), extras: box([0, 0.5, 0], [3, 1.4, 1]) });
+    // Only the middle of the track: together feet enter it, spread feet pass beside it. So a tip
+    // can only be shown to legs together and always asks to spread, which is what passes the
+    // barrier after the jump; a rider arriving spread is already right and is left alone.
+    return node(KindNames.TipZoneName, {
+      mesh: tipMesh(),
+      extras: box([0, 0.5, 0], [2 * TIP_HALF_WIDTH, 1.4, 1]),
+    });
   }
 }

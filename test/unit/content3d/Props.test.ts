@@ -88,18 +88,29 @@ describe('pickups, speed items, finish and tip zone', () => {
     expect(touches(kind(name), 0.63).length).toBeGreaterThan(0);
   });
 
-  it.each([K.FinishName, K.TipZoneName])(
-    '%s has its trigger on the named root, full width and deep enough',
-    (name) => {
-      const item = kind(name);
-      expect(colliderNodes(item)).toEqual([item]);
-      const e = extent(item);
-      expect(e.min.x).toBeLessThanOrEqual(-0.8);
-      expect(e.max.x).toBeGreaterThanOrEqual(0.8);
-      expect(e.max.z - e.min.z).toBeGreaterThanOrEqual(0.5);
-      expect(e.min.y).toBeLessThanOrEqual(0);
-    },
-  );
+  it('the tip zone is met by together feet and missed by feet spread past the tip line', () => {
+    const item = kind(K.TipZoneName);
+    expect(colliderNodes(item)).toEqual([item]);
+    const e = extent(item);
+    const ball = 0.12;
+    // Together feet at ±0.07; at the tip line (left leg -200) the feet stand at ±0.42.
+    expect(e.max.x).toBeGreaterThan(0.07 + ball);
+    expect(e.min.x).toBeLessThan(-0.07 - ball);
+    expect(e.max.x).toBeLessThan(0.42 - ball);
+    expect(e.min.x).toBeGreaterThan(-0.42 + ball);
+    expect(e.max.z - e.min.z).toBeGreaterThanOrEqual(0.5);
+    expect(e.min.y).toBeLessThanOrEqual(0);
+  });
+
+  it.each([K.FinishName])('%s has its trigger on the named root, full width and deep enough', (name) => {
+    const item = kind(name);
+    expect(colliderNodes(item)).toEqual([item]);
+    const e = extent(item);
+    expect(e.min.x).toBeLessThanOrEqual(-0.8);
+    expect(e.max.x).toBeGreaterThanOrEqual(0.8);
+    expect(e.max.z - e.min.z).toBeGreaterThanOrEqual(0.5);
+    expect(e.min.y).toBeLessThanOrEqual(0);
+  });
 });
 
 describe('finish gate', () => {
