@@ -1,4 +1,4 @@
-import { Matrix, WebGLRenderer as PixiGL } from 'pixi.js';
+import { Matrix, Rectangle, WebGLRenderer as PixiGL, type Container } from 'pixi.js';
 import { Color, PCFShadowMap, SRGBColorSpace, WebGLRenderer } from 'three';
 import { Browser } from './Browser';
 import type { EngineOptions } from './Engine';
@@ -61,6 +61,24 @@ export class Renderer {
     this.transform.set(s, 0, 0, s, 0, 0);
     pixi.render({ container: stage, transform: this.transform, clear: true, clearColor: this.background });
     this.drawCalls = this.frameDraws;
+  }
+
+  /** The node drawn alone into a width × height PNG, at one pixel per design unit. */
+  async snapshot(node: Container, width: number, height: number): Promise<string> {
+    const pixi = this.pixi;
+    if (!pixi) throw new Error('snapshot: renderer not ready');
+    try {
+      return await pixi.extract.base64({
+        target: node,
+        frame: new Rectangle(0, 0, width, height),
+        resolution: 1,
+        format: 'png',
+      });
+    } finally {
+      // The extract drew on the shared context between frames: hand three.js a clean state.
+      this.three.resetState();
+      pixi.resetState();
+    }
   }
 
   resize(): void {

@@ -75,6 +75,7 @@ export {
 export { Stat } from './Stat';
 export { DebugConsole } from './DebugConsole';
 export { Nodes2D, type BlendName } from './Nodes2D';
+export { Snapshot } from './Snapshot';
 export { HttpRequest, type ResponseType } from './HttpRequest';
 export { Zip } from './Zip';
 export { ZipArchive, type ZipReadKind } from './ZipArchive';

@@ -18,6 +18,18 @@ function listSetting(name: string): string[] {
     : ['', ''];
 }
 
+function jsonSetting<T extends object>(name: string): T {
+  const text = setting(name);
+  if (!text) return {} as T;
+  try {
+    const v: unknown = JSON.parse(text);
+    return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T;
+  } catch {
+    console.warn('[config] unreadable', name);
+    return {} as T;
+  }
+}
+
 export class AppConfig {
   /** The game's application id on its host. */
   static readonly APPID = setting('VITE_APPID');
@@ -35,6 +47,17 @@ export class AppConfig {
   static readonly radPlacementIds: readonly string[] = listSetting('VITE_RAD_PLACEMENTS');
   /** Banner placement id; unused on our hosts. */
   static readonly bannerPlacementId = '';
+
+  /** Cross-promotion: host ids and names of the three promoted games, and the two servers. */
+  static readonly promoGameIds: readonly string[] = [1, 2, 3].map((i) => setting(`VITE_PROMO_GAME${i}_ID`));
+  static readonly promoGameNames: readonly string[] = [1, 2, 3].map((i) =>
+    setting(`VITE_PROMO_GAME${i}_NAME`),
+  );
+  static readonly promoServerUrl = setting('VITE_PROMO_SERVER_URL');
+  static readonly promoImageUrl = setting('VITE_PROMO_IMAGE_URL');
+  /** What each store product grants, by product id: `{ "gold_1": { "gold": 1000 } }` (none by default). */
+  static readonly productGrants: Readonly<Record<string, { gold?: number }>> =
+    jsonSetting('VITE_PRODUCT_GRANTS');
 
   /** Start value of the game scene's interstitial tick counter. */
   static readonly InitADTime = 0;

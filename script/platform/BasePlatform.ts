@@ -194,6 +194,59 @@ export class BasePlatform extends ListenerRegistry {
   hostHookC(): void {}
   LoadFBData(): void {}
 
+  // Social, banner and store members of host platforms; here the stand-alone answers.
+  userType = '';
+  isNewUser = false;
+  bannerShown = false;
+  async showBanner(): Promise<void> {}
+  hideBanner(): void {}
+  getContextId(): string | null {
+    return null;
+  }
+  getLocale(): string {
+    return this.hostLocale;
+  }
+  hasAnyAd(): boolean {
+    return false;
+  }
+  isTournamentActive(): boolean {
+    return false;
+  }
+  async getContextPlayers(): Promise<HostPlayerInfo[]> {
+    return [];
+  }
+  async tournamentAction(_value: unknown): Promise<unknown> {
+    return null;
+  }
+  async getCurrentTournament(): Promise<unknown> {
+    return null;
+  }
+  async tournamentQuery(): Promise<unknown> {
+    return null;
+  }
+  /** Switch to the featured promoted game. */
+  async switchPromoted(_gameId: string): Promise<boolean> {
+    return true;
+  }
+  async subscribeBot(): Promise<boolean> {
+    return false;
+  }
+  storedListHas(_value: unknown): boolean {
+    return false;
+  }
+  addToStoredList(_value: unknown): void {}
+  initPayments(): void {}
+  isPaymentsReady(): boolean {
+    return false;
+  }
+  async getCatalog(): Promise<unknown[] | null> {
+    return null;
+  }
+  async purchaseProduct(_productId: string, _payload = ''): Promise<boolean> {
+    return false;
+  }
+  async consumePendingPurchases(): Promise<void> {}
+
   getLocalNumber(): number {
     const text = Engine.storage.getItem(LOCAL_NUMBER_KEY);
     const n = text === null || text === '' ? NaN : Number(text);

@@ -2,9 +2,14 @@
 // interstitials and the rank lists. All state is class-wide; both instances share it.
 import { Ease, Engine, Sprite, Browser, Nodes2D } from '../../engine';
 import type { RankEntry } from '../RankEntry';
-import { FBInstantPlatform } from './FBInstantPlatform';
 import { PlatformConsts } from './PlatformConsts';
 import { PageGlobals } from './PageGlobals';
+import { background, instantOnly, onInstant, withBusy } from './connect/ConnectGuards';
+import { ConnectThin, type ConnectThinMembers } from './connect/ConnectThin';
+import { promptAddToHomeScreen } from './connect/HomeScreenPrompt';
+import { getDefaultPromoGames, getPromoUrls, switchPromoGame } from './connect/PromoLinks';
+import type { PromoGame, PromoUrls } from './connect/PromoLinks';
+import { ShareMessages } from './share/ShareMessages';
 
 const RETRY_TIP = '请稍后再试一次!';
 const SPINNER_NAME = 'loading2';
@@ -124,9 +129,10 @@ export class PlatformConnect {
     return PageGlobals.platform().postSessionScoreAsync(score);
   }
 
+  /** Posted in the background; a failure is logged. */
   UpPlayScore(score: number, force = false): void {
     console.log(LOG, 'post play score', score);
-    PageGlobals.platform().postPlayScore(score, force);
+    background('play score failed', () => PageGlobals.platform().postPlayScore(score, force));
   }
 
   async showInterstitialAd(): Promise<void> {
@@ -141,27 +147,32 @@ export class PlatformConnect {
   /** Posts the score as a session score, or through the session route when the host asks for it. */
   UpScoreRoute(score: number, force = false): void {
     console.log(LOG, 'score route', score, force);
-    const p = PageGlobals.platform();
-    if (p.hostFlagA()) void p.postSessionScoreAsync(score, true);
-    else void this.UpSessionScoreAsync(score);
+    background('score route failed', () => {
+      const p = PageGlobals.platform();
+      return p.hostFlagA() ? p.postSessionScoreAsync(score, true) : this.UpSessionScoreAsync(score);
+    });
   }
 
-  /** Runs a host call inside the busy view; every failure becomes `fallback`. */
-  private async busy<T>(label: string, call: () => Promise<T>, fallback: T): Promise<T> {
-    const app = PageGlobals.app();
-    app?.showBusy();
+  async sendUpdateLogged(data: unknown, options: unknown): Promise<void> {
+    console.log(LOG, 'update', data);
     try {
-      return await call();
+      await PageGlobals.platform().sendUpdate(data, options);
+    } catch {
+      // An update that does not go out changes nothing for the player.
+    }
+  }
+
+  async getLeaderboardEntries(name: string, mode: unknown): Promise<RankEntry[]> {
+    try {
+      return await PageGlobals.platform().getLeaderboardEntries(name, mode);
     } catch (e) {
-      console.warn(LOG, label, e);
-      return fallback;
-    } finally {
-      app?.unBusy();
+      console.warn(LOG, 'leaderboard entries failed', e);
+      return [];
     }
   }
 
   switchContext(contextId: string, place: string = DEFAULT_PLACE): Promise<boolean> {
-    return this.busy(
+    return withBusy(
       'switch context failed',
       async () => {
         console.log(LOG, 'switch context', PageGlobals.platform().contextInfo);
@@ -172,68 +183,108 @@ export class PlatformConnect {
   }
 
   sendChallenge(playerId: string): Promise<boolean> {
-    return this.busy('Challenge error', () => PageGlobals.platform().createContext(playerId), false);
-  }
-
-  private get onInstant(): boolean {
-    return PageGlobals.platform() instanceof FBInstantPlatform;
+    return withBusy('Challenge error', () => PageGlobals.platform().createContext(playerId), false);
   }
 
   async pickAndShare(): Promise<boolean> {
-    if (!this.onInstant) return false;
-    return this.busy(
+    if (!onInstant()) return false;
+    return withBusy(
       'pick and share failed',
       async () => {
         const picked = await PageGlobals.platform().chooseContext();
-        void PageGlobals.platform()
-          .shareWithIntent({ intent: PlatformConsts.ShareIntent.challenge })
-          .catch((e) => console.warn(LOG, 'share failed', e));
+        void ShareMessages.shareGame(PlatformConsts.ShareIntent.challenge);
         return picked;
       },
       false,
     );
   }
 
+  /** Shares the game with the player's best score. */
   async shareMessageA(): Promise<void> {
-    if (!this.onInstant) return;
-    await this.busy(
+    if (!onInstant()) return;
+    await withBusy(
       'share failed',
-      () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.invite }),
-      false,
+      () => ShareMessages.shareGame(PlatformConsts.ShareIntent.share_link),
+      undefined,
     );
   }
 
+  /** Shares the player's card. */
   async shareMessageB(): Promise<void> {
-    if (!this.onInstant) return;
-    await this.busy(
+    if (!onInstant()) return;
+    await withBusy(
       'share failed',
-      () => PageGlobals.platform().shareMessage({ intent: PlatformConsts.ShareIntent.home_share }),
+      () => ShareMessages.sharePlayerCard(PlatformConsts.ShareIntent.invite),
       false,
     );
   }
 
-  async createTournament(a: unknown, b: unknown, c: unknown): Promise<boolean> {
-    if (!this.onInstant) return false;
-    try {
-      return await PageGlobals.platform().createTournament(a, b, c);
-    } catch (e) {
-      console.warn(LOG, 'tournament failed', e);
-      return false;
-    }
+  askFriendsForHelp(score: number): Promise<boolean> {
+    return withBusy(
+      'ask for help failed',
+      () => ShareMessages.askForHelp(PlatformConsts.ShareIntent.heart, undefined, true, score),
+      false,
+    );
   }
 
-  async GetTournamentAsync(): Promise<unknown> {
-    if (!this.onInstant) return null;
-    try {
-      return (await PageGlobals.platform().hostQueryA()) ?? null;
-    } catch (e) {
-      console.warn(LOG, 'tournament query failed', e);
-      return null;
-    }
+  shareTournament(payload: unknown): Promise<boolean> {
+    return instantOnly(
+      'tournament share failed',
+      () => PageGlobals.platform().shareTournament(payload),
+      false,
+    );
+  }
+
+  tournamentRequest(value: unknown): Promise<boolean> {
+    return instantOnly(
+      'tournament request failed',
+      () => PageGlobals.platform().tournamentRequest(value),
+      false,
+    );
+  }
+
+  createContextWith(playerId: unknown): Promise<boolean> {
+    return instantOnly(
+      'context creation failed',
+      () => PageGlobals.platform().createContext(playerId),
+      false,
+    );
+  }
+
+  getTournamentQuery(): Promise<unknown> {
+    return instantOnly('tournament query failed', () => PageGlobals.platform().tournamentQuery(), null);
+  }
+
+  switchPromoGame(kind: unknown): Promise<boolean> {
+    return switchPromoGame(kind);
+  }
+
+  getPromoUrls(): PromoUrls {
+    return getPromoUrls();
+  }
+
+  getDefaultPromoGames(): PromoGame[] {
+    return getDefaultPromoGames();
+  }
+
+  promptAddToHomeScreen(): Promise<void> {
+    return promptAddToHomeScreen();
+  }
+
+  createTournament(a: unknown, b: unknown, c: unknown): Promise<boolean> {
+    return instantOnly('tournament failed', () => PageGlobals.platform().createTournament(a, b, c), false);
+  }
+
+  GetTournamentAsync(): Promise<unknown> {
+    return instantOnly(
+      'tournament query failed',
+      async () => (await PageGlobals.platform().getCurrentTournament()) ?? null,
+      null,
+    );
   }
 
   async initLeaderboard(): Promise<void> {
-    await this.busy('leaderboard set-up failed', () => PageGlobals.platform().initLoeaderBoard(), undefined);
+    await withBusy('leaderboard set-up failed', () => PageGlobals.platform().initLoeaderBoard(), undefined);
   }
 
   isFirstTodayCall(): boolean {
@@ -332,3 +383,7 @@ export class PlatformConnect {
     return Math.abs((design / screen) * otherScreen - otherDesign) / 2;
   }
 }
+
+// The thin members live in their own module; every instance has them.
+export interface PlatformConnect extends ConnectThinMembers {}
+Object.assign(PlatformConnect.prototype, ConnectThin);
