@@ -4,6 +4,7 @@ import { UI_FailUI } from '../../../ui/view/UI_FailUI';
 import { UI_GameUI } from '../../../ui/view/UI_GameUI';
 import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
 import { UI_TitleUI } from '../../../ui/view/UI_TitleUI';
+import { RankView } from '../../view/RankView';
 import { TipsView } from '../../view/TipsView';
 import { SceneScreens } from '../SceneScreens';
 import type { ScreenView } from '../SceneScreens';
@@ -16,5 +17,6 @@ export function registerRunScreens(): void {
     success: () => new UI_SuccessUI() as unknown as ScreenView,
     fail: () => new UI_FailUI() as unknown as ScreenView,
     tips: (tipType: number) => new TipsView(tipType) as unknown as ScreenView,
+    rank: () => new RankView() as unknown as ScreenView,
   });
 }

@@ -45,7 +45,6 @@ describe('title buttons', () => {
 
   it('keeps the title up when a menu screen does not exist yet', () => {
     tapNode(node(scene.TitleView, 'SettingBtn'));
-    tapNode(node(scene.TitleView, 'TitleRank'));
     expect(scene.TitleView?.visible).toBe(true);
     expect(scene.SettingView).toBeNull();
     tapNode(node(scene.TitleView, 'TitleShop'));
