@@ -1,5 +1,5 @@
 // Builds every 2D picture, the sounds and the font: `npm run content:2d [part ...]`.
-// Parts: loading, atlases, skins, img1, sounds, font (all when none is given).
+// Parts: loading, atlases, skins, img1, share, sounds, font (all when none is given).
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import { write } from './lib/out.mjs';
 import { loadingBackground, loadingSpinner } from './loading.mjs';
 import { bakedChars } from './texts.mjs';
 
-const ALL = ['loading', 'atlases', 'skins', 'img1', 'sounds', 'font'];
+const ALL = ['loading', 'atlases', 'skins', 'img1', 'share', 'sounds', 'font'];
 const want = new Set(process.argv.slice(2).length ? process.argv.slice(2) : ALL);
 
 // the pictures' lettering: the same family as the game font, in its heaviest cut
@@ -74,5 +74,13 @@ if (want.has('img1')) {
     const img = render(draw());
     const data = name.endsWith('.jpg') ? toJpeg(img, 78) : await quantize(img.png);
     log(write(`img1/${name}`, data), data.length);
+  }
+}
+
+if (want.has('share')) {
+  const { SHARE_PICTURES } = await import('./share.mjs');
+  for (const [name, draw] of Object.entries(SHARE_PICTURES)) {
+    const jpg = toJpeg(render(draw()), 84);
+    log(write(`res/share/${name}`, jpg), jpg.length);
   }
 }

@@ -10,10 +10,24 @@ export const IMG1_TEXT = {
   age: '适龄提示',
   ageTag: '12+',
 };
+/** Lettering of the share pictures. */
+export const SHARE_TEXT = {
+  best: '最高分',
+  score: '本局得分',
+  game: '来挑战我吧!',
+  card: '一起来滑雪!',
+  help: '快来帮帮我!',
+};
 export const BAKED_EXTRA = '×2VS!+';
 
 /** Every character any picture letters, for the lettering font. */
 export function bakedChars() {
-  const all = [...GAME_NAME, ...Object.values(PRAISE), ...Object.values(IMG1_TEXT), BAKED_EXTRA].join('');
+  const all = [
+    ...GAME_NAME,
+    ...Object.values(PRAISE),
+    ...Object.values(IMG1_TEXT),
+    ...Object.values(SHARE_TEXT),
+    BAKED_EXTRA,
+  ].join('');
   return new Set([...all, ' ']);
 }

@@ -1,5 +1,6 @@
 // The three share builders: a picture with the player's number, one of a few lines of text,
 // handed to the platform's share (or its update). They never reject.
+import { Nodes } from '../../../engine';
 import { PageGlobals } from '../PageGlobals';
 import { SharePicture } from './SharePicture';
 import { renderSharePicture, type PictureRenderer } from './renderSharePicture';
@@ -10,7 +11,7 @@ export const SHARE_BACKGROUNDS = {
   help: 'res/share/share3.jpg',
 } as const;
 
-export const HELP_CTA = '去帮忙';
+export const HELP_CTA = 'Help now';
 export const HELP_SUFFIX = ' is asking for your help!';
 
 export interface ShareOptions {
@@ -30,24 +31,28 @@ export function shareData(type: string, extra: Extra): Record<string, unknown> {
 }
 
 export function gameLines(n: number): string[] {
-  return ['一起来滑雪吧！', `我已经滑到了 ${n} 分，你能超过我吗？`, '雪道等你来挑战！'];
+  return [
+    'Come ride the slopes with me!',
+    `I scored ${n} points. Can you beat me?`,
+    'The snow is waiting for you!',
+  ];
 }
 
 export function cardLines(name: string, n: number): string[] {
   return [
-    `${name} 邀请你一起滑雪！`,
-    `最高 ${n} 分，快来挑战！`,
-    `${name} 在雪道上等你`,
-    `${name} 向你发起了挑战`,
+    `${name} invites you to ride!`,
+    `Best run: ${n} points. Take the challenge!`,
+    `${name} is waiting for you on the slope`,
+    `${name} challenges you to a race`,
   ];
 }
 
 export function helpLines(name: string, n: number): string[] {
   return [
     name + HELP_SUFFIX,
-    `还差一点！帮我超过 ${n} 分`,
-    `${name} 卡关了，快来帮忙`,
-    `${name} 需要你的助攻`,
+    `So close! Help me beat ${n} points`,
+    `${name} is stuck on a level, lend a hand`,
+    `${name} needs you on the slope`,
   ];
 }
 
@@ -62,6 +67,7 @@ async function picture(bg: string, n: number, render: PictureRenderer): Promise<
   try {
     return await render(pic);
   } finally {
+    Nodes.destroy(pic);
     pic.destroy({ children: true });
   }
 }

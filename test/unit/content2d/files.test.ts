@@ -11,6 +11,12 @@ describe('loading pictures', () => {
   });
 });
 
+describe('share backgrounds', () => {
+  it.each(['share1', 'share2', 'share3'])('%s is a 600 × 314 JPEG', (name) => {
+    expect(jpegSize(read(`res/share/${name}.jpg`))).toEqual({ width: 600, height: 314 });
+  });
+});
+
 describe('rider and skate pictures', () => {
   const names = [1, 2, 3, 4, 5, 6].flatMap((n) => [`skin/role${n}.png`, `skin/skate${n}.png`]);
 
