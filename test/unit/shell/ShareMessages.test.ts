@@ -17,7 +17,7 @@ import {
 
 const IMAGE = 'data:image/png;base64,AAAA';
 let platform: BasePlatform;
-const render = vi.fn(async () => IMAGE);
+const render = vi.fn(async (_pic: SharePicture) => IMAGE);
 const first = <T>(lines: T[]) => lines[0];
 const second = <T>(lines: T[]) => lines[1];
 
@@ -68,7 +68,7 @@ describe('builders', () => {
       text: expect.stringContaining(platform.UserInfo.name),
       data: { type: 'INVITE' },
     });
-    const pic = render.mock.calls[0][0] as unknown as SharePicture;
+    const pic = render.mock.calls[0][0];
     expect(pic.number).toBe(0);
   });
 
@@ -101,7 +101,10 @@ describe('builders', () => {
   });
 
   it.each([
-    ['the renderer rejects', vi.fn(async () => Promise.reject(new Error('no gl')))],
+    [
+      'the renderer rejects',
+      vi.fn(async (_pic: SharePicture): Promise<string> => Promise.reject(new Error('no gl'))),
+    ],
     ['the share rejects', render],
   ])('ends false when %s', async (_n, r) => {
     vi.spyOn(platform, 'shareMessage').mockRejectedValue(new Error('declined'));
