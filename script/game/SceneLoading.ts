@@ -1,4 +1,4 @@
-import { Browser, Engine, Event, Handler, Models, Stat } from '../../engine';
+import { Browser, Engine, Event, Handler, Models, Nodes, Stat } from '../../engine';
 import type { Object3D } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { GameGlobals } from '../GameGlobals';
@@ -37,10 +37,12 @@ export function construct(scene: GameScene): void {
   Engine.timer.loop(16, scene, scene.updateProgressBar);
   Engine.timer.loop(100, scene, scene.pollAdState);
 
-  // Whatever the font load answers, the loading chain goes on.
+  // Whatever the font load answers, the loading chain goes on (unless the view is gone).
   Engine.loader.load(
     [{ url: FONT_FILE, type: 'font' }],
-    Handler.create(scene, () => scene.PreLoadRES(1)),
+    Handler.create(scene, () => {
+      if (!Nodes.isDestroyed(scene)) scene.PreLoadRES(1);
+    }),
   );
 }
 
@@ -51,6 +53,8 @@ export function PreLoadRES(scene: GameScene, kind: number): void {
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : data;
   addBundleAsync(BUNDLE_NAME, bytes ?? null).then(
     () => {
+      // A view destroyed meanwhile builds nothing more.
+      if (Nodes.isDestroyed(scene)) return;
       // The sky may arrive after the first level: it is put up then. Headless draws nothing.
       if (!Engine.headless) {
         Engine.loader.load(
@@ -77,6 +81,7 @@ export function PreLoadRES(scene: GameScene, kind: number): void {
 
 /** The exported scene exists: drop the loading view and set the first level up. */
 export function PreLoadFinish(scene: GameScene): void {
+  if (Nodes.isDestroyed(scene)) return;
   // The loading view is the stage's first child (it was shown before the game view).
   if (Engine.stage.children.length > 0) Engine.stage.removeChildAt(0);
   scene.InitGame3D();

@@ -18,7 +18,7 @@ import { HeroController } from '../../../script/game/HeroController';
 import { PlatformFactory } from '../../../script/platform/PlatformFactory';
 import type { RiderScene } from '../../../script/game/hero/RiderScene';
 import type { FollowScene } from '../../../script/game/AnimFollowScript';
-import { loadedScene, makeScene } from './fixtures/SceneHarness';
+import { endsWithTest, loadedScene, makeScene } from './fixtures/SceneHarness';
 
 afterEach(() => {
   GameGlobals.isDebug = false;
@@ -68,7 +68,7 @@ describe('construction', () => {
     // A new platform object, as at the next start: it reads the stored copy.
     const platform = PlatformFactory.createPlatform();
     await platform.loadRemoteData();
-    const again = new GameScene();
+    const again = endsWithTest(new GameScene());
     expect(again.NumGoldTT).toBe(5);
     expect(again.NumGateTT).toBe(3);
   });

@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Container, Engine } from '../../../engine';
+import { Container, Engine, Nodes } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { BUNDLE_3D_URL } from '../../../script/ResourceLists';
 import { installZipBundles } from '../../../script/ZipBundles';
 import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
-import { freshWorld, registerFakeScreens } from './fixtures/SceneHarness';
+import { endsWithTest, freshWorld, registerFakeScreens } from './fixtures/SceneHarness';
 import type { Harness } from './fixtures/SceneHarness';
 
 afterEach(() => {
@@ -39,7 +39,7 @@ async function startScene(): Promise<{ loadingView: Container; opened: Harness['
 describe('loading chain', () => {
   it('does nothing for a kind other than 1', async () => {
     await startScene();
-    const scene = new GameScene();
+    const scene = endsWithTest(new GameScene());
     const load = vi.spyOn(Engine.loader, 'load');
     scene.PreLoadRES(2);
     expect(load).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('loading chain', () => {
     const platform = (globalThis as unknown as { platform: { log(...a: unknown[]): void } }).platform;
     const log = vi.spyOn(platform, 'log');
     Engine.loader.setRes(BUNDLE_3D_URL, new Uint8Array([1, 2, 3, 4]));
-    const scene = new GameScene();
+    const scene = endsWithTest(new GameScene());
     Engine.stage.addChild(scene);
     const reported = await until(() => error.mock.calls.length > 0);
     expect(reported).toBe(true);
@@ -63,11 +63,28 @@ describe('loading chain', () => {
 
   const hasBundle = existsSync('res/Resource3D.bundle');
   it.skipIf(!hasBundle)(
+    'a scene destroyed while it loads builds nothing when its loads come in',
+    async () => {
+      const { loadingView } = await startScene();
+      await Engine.loader.loadAsync([{ url: BUNDLE_3D_URL, type: 'binary' }]);
+      const scene = new GameScene();
+      Engine.stage.addChild(scene);
+      const finish = vi.spyOn(scene, 'InitGame');
+      Nodes.destroy(scene);
+      // Long enough for the whole chain: the same loads build level 1 within a few frames.
+      await until(() => false, 1500);
+      expect(finish).not.toHaveBeenCalled();
+      expect(scene.levelScene).toBeNull();
+      expect(loadingView.parent).toBe(Engine.stage);
+    },
+  );
+
+  it.skipIf(!hasBundle)(
     'loads the bundle and builds level 1 from the exported scene',
     async () => {
       const { loadingView, opened } = await startScene();
       await Engine.loader.loadAsync([{ url: BUNDLE_3D_URL, type: 'binary' }]);
-      const scene = new GameScene();
+      const scene = endsWithTest(new GameScene());
       Engine.stage.addChild(scene);
       const built = await until(() => scene.levelScene !== null, 15000);
       expect(built).toBe(true);
