@@ -1,0 +1,67 @@
+// Fixed texts and time limits of the Instant platform.
+
+export const InstantSettings = {
+  /** Launches from these entry points into a solo context count as listed entries. */
+  listedEntryPoints: ['bookmark', 'home_screen', 'game_list', 'shortcut'] as readonly string[],
+  listedContextType: 'SOLO',
+  defaultEntry: 'direct',
+  /** A share launch, renamed when it carries a launch marker or opens in a context. */
+  shareEntry: 'share',
+  shareEntryMarked: 'share_marked',
+  shareEntryInContext: 'share_context',
+  defaultLang: 'zh_CN',
+  defaultPlayerName: 'Player',
+  defaultPlayerPhoto: 'skin/role1.png',
+  playTypeNew: 'new',
+  playTypeReturning: 'returning',
+  userTypeNew: 'new_user',
+  userTypeReturning: 'old_user',
+  iosPlatform: 'IOS',
+  bannerOperation: 'loadBannerAdAsync',
+  contextFilter: 'NEW_CONTEXT_ONLY',
+  chooseSuccessCode: 'SAME_CONTEXT',
+  createSuccessCode: 'SAME_CONTEXT',
+  switchGameType: 'promo',
+  gameName: 'Plovina 3D',
+  tournamentSortOrder: 'HIGHER_IS_BETTER',
+  tournamentScoreFormat: 'NUMERIC',
+  defaultShareText: '一起来滑雪吧!',
+  defaultIntentText: '来挑战我吧!',
+  contextBoardPrefix: 'context.',
+  namedBoardPrefix: 'board.',
+  rankJoinAction: 'CUSTOM',
+  rankScoreAction: 'LEADERBOARD',
+  events: {
+    listedEntry: 'listed_entry',
+    entry: 'entry_point',
+    adError: 'ad_error',
+    adResult: 'ad_result',
+    source: 'source',
+    homeScene: 'homescene',
+    playCount: 'play_count',
+    playScore: 'play_score',
+    levelCount: 'level_count',
+    levelScore: 'level_score',
+    switchCtx: 'switch_context',
+    chooseContext: 'choose_context',
+    createContext: 'create_context',
+    switchGame: 'switch_game',
+    shareTournament: 'shareTournamentasync',
+    tournamentRequest: 'tournament_request',
+    createTournament: 'create_tournament',
+    tournamentFound: 'tournament_found',
+  },
+  /** Each host call of the start-up gets at most this long, all of them together `startBudgetMs`. */
+  hostCallMs: 3000,
+  startBudgetMs: 9000,
+  /** Later host calls that the game waits for. */
+  callMs: 10000,
+  /** Calls that wait for the player (share sheets, pickers, prompts). */
+  interactiveMs: 120000,
+  /** A host write that has not settled by then counts as failed; the local copy is kept. */
+  writeMs: 10000,
+  contextPollMs: 500,
+  rankLoopMs: 3000,
+  /** A pass of a loop that has not finished by then is given up, so the loop goes on. */
+  passMs: 10000,
+};
