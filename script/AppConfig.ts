@@ -39,9 +39,11 @@ export class AppConfig {
   static readonly serverUrl = setting('VITE_SERVER_URL');
   /** Key of the share-count service. */
   static readonly shareKey = setting('VITE_SHARE_KEY');
-  /** The two values handed to the leaderboard service. */
+  /** The two values handed to the leaderboard service: the game's id there and its access token. */
   static readonly rankAppId = setting('VITE_RANK_APP_ID');
   static readonly rankToken = setting('VITE_RANK_TOKEN');
+  /** Base address of the leaderboard server; empty: no leaderboard request is made. */
+  static readonly rankServerUrl = setting('VITE_RANK_SERVER_URL');
   /** Interstitial and rewarded-video placement ids of the host's ad units. */
   static readonly iadPlacementIds: readonly string[] = listSetting('VITE_IAD_PLACEMENTS');
   static readonly radPlacementIds: readonly string[] = listSetting('VITE_RAD_PLACEMENTS');

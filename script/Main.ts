@@ -20,5 +20,18 @@ import { GameLauncher } from './GameLauncher';
 
 StageConfig.init();
 
+/** The demo page's stand-in Instant host (`?host=instant`); a production build drops the branch. */
+function askedForInstantHost(): boolean {
+  return typeof location !== 'undefined' && new URLSearchParams(location.search).get('host') === 'instant';
+}
+
 // Nothing keeps it: its constructor starts everything.
-new GameLauncher();
+if (__DEMO__ && askedForInstantHost()) {
+  // The platform is chosen in the launcher's constructor: the stand-in must be on the page first.
+  void import('../test/support/FBInstantStub')
+    .then((m) => m.installInstantStub(window as unknown as Window & Record<string, unknown>))
+    .catch((e) => console.error('stand-in Instant host failed to load', e))
+    .finally(() => new GameLauncher());
+} else {
+  new GameLauncher();
+}

@@ -126,7 +126,8 @@ export class AdUnit extends ListenerRegistry {
   async runAdLoop(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const ids = [...this.ids];
+    // A blank id is an unset setting, not a placement.
+    const ids = this.ids.filter((id) => typeof id === 'string' && id !== '');
     if (ids.length === 0) return;
     const name = this.safeName();
     let lastError = '';

@@ -174,6 +174,10 @@ export class FBInstantPlatform extends BasePlatform {
   storeValue(value: unknown): void {
     this.storedValue = value;
   }
+  /** The context watch hands each new context id here. */
+  noteContext(id: string | null): void {
+    console.log('[instant] context now', id);
+  }
   isTournamentActive(): boolean {
     return Services.isTournamentActive(this);
   }

@@ -19,6 +19,15 @@ export interface RequestOptions {
 }
 
 const LOG = '[http]';
+/** Request fields that carry a secret: never written to the log. */
+const SECRET_KEYS = ['token'];
+
+function redacted(data?: QueryData | null): QueryData | null {
+  if (!data) return null;
+  const out: QueryData = { ...data };
+  for (const k of SECRET_KEYS) if (k in out) out[k] = '***';
+  return out;
+}
 
 export class HttpClient {
   encodeQuery(data?: QueryData | null): string {
@@ -100,7 +109,7 @@ export class HttpClient {
         xhr.setRequestHeader(o.headers[i]!, o.headers[i + 1]!);
     }
     xhr.send(body);
-    console.log(LOG, method, address, JSON.stringify(o.data ?? null));
+    console.log(LOG, method, address, JSON.stringify(redacted(o.data)));
     return xhr;
   }
 

@@ -104,7 +104,11 @@ export async function onContextChange(p: FBInstantPlatform, ownChange: boolean, 
     if (seq !== p.contextSeq) return;
 
     if (t) {
-      const info = { id: String(t.getID()), contextId: String(t.getContextID()), endTime: Number(t.getEndTime()) };
+      const info = {
+        id: String(t.getID()),
+        contextId: String(t.getContextID()),
+        endTime: Number(t.getEndTime()),
+      };
       p.TournamentInfo = info;
       p.tournamentInfo = info;
       console.log(
@@ -172,7 +176,12 @@ async function tournamentCall(
 }
 
 export function shareTournament(p: FBInstantPlatform, payload: unknown): Promise<boolean> {
-  return tournamentCall(p, S.events.shareTournament, () => sdk().tournament.shareAsync(payload), 'shareAsync');
+  return tournamentCall(
+    p,
+    S.events.shareTournament,
+    () => sdk().tournament.shareAsync(payload),
+    'shareAsync',
+  );
 }
 
 export function tournamentRequest(p: FBInstantPlatform, arg: unknown): Promise<boolean> {

@@ -52,7 +52,10 @@ export async function getLeaderboardEntries(name: string, mode: unknown): Promis
   const list: RankEntry[] = [];
   if (name) {
     try {
-      const board = await call(() => sdk().getLeaderboardAsync(S.namedBoardPrefix + name), 'getLeaderboardAsync');
+      const board = await call(
+        () => sdk().getLeaderboardAsync(S.namedBoardPrefix + name),
+        'getLeaderboardAsync',
+      );
       const entries = await call(
         () =>
           mode === 1

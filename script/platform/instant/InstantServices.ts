@@ -22,7 +22,6 @@ function safe<T>(fn: () => T, fallback: T): T {
   }
 }
 
-
 export function setLoading(progress: number): void {
   (globalThis as { $T_PROGRESS?: number }).$T_PROGRESS = progress;
   const pct = Math.max(0, Math.min(100, Math.round(progress)));

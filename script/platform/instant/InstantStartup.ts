@@ -99,7 +99,10 @@ export async function startAsync(p: FBInstantPlatform): Promise<void> {
     p._contextInfo.contextEntry = entry;
   }
 
+  // A record that could not be read during set-up is tried again; only now may it be set up.
+  const hadRecord = p.recordLoaded;
   await p.loadRemoteDataOnce();
+  if (!hadRecord && p.recordLoaded) await p.loadUserData();
 
   try {
     p.canShortcut = !!(await hostCall(p, () => host.canCreateShortcutAsync(), 'canCreateShortcutAsync'));

@@ -26,7 +26,6 @@ export function connectedPlayerInfos(p: FBInstantPlatform): HostPlayerInfo[] {
   }));
 }
 
-
 /**
  * Up to three reads. A rejection of all three rejects, so a failed read is never taken for an
  * empty record; a read that times out is not repeated, since a hung host would hang again.
