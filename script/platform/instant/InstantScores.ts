@@ -8,8 +8,8 @@ import { InstantSettings as S } from './InstantSettings';
 
 const LOG = '[instant]';
 const BOARD_COUNT = 100;
-const JOIN_TEXT = ' 加入了排行榜';
-const SCORE_TEXT = ' 刷新了成绩: ';
+const JOIN_TEXT = ' joined the board';
+const SCORE_TEXT = ' set a new best: ';
 const SCORE_MARK = 'rank';
 
 export async function postPlayScore(p: FBInstantPlatform, score: number, force: boolean): Promise<void> {

@@ -37,5 +37,7 @@ describe('build modes', () => {
     expect(prod).not.toContain('DevAndroidHost');
     expect(prod).not.toContain('devhost');
     expect(prod).not.toContain('__DEMO__');
+    expect(demo).toContain('FBInstantStub');
+    expect(prod).not.toContain('FBInstantStub');
   });
 });
