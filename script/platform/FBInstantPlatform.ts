@@ -52,11 +52,11 @@ export class FBInstantPlatform extends BasePlatform {
   _worldRank: LeaderboardService | undefined = undefined;
   iad: InterstitialAdUnit | undefined = undefined;
   rad: RewardedVideoAdUnit | undefined = undefined;
-  bannerShown = false;
+  override bannerShown = false;
   _currentContextId: string | null | undefined = undefined;
   storedValue: unknown = undefined;
-  userType = InstantSettings.userTypeReturning;
-  isNewUser = false;
+  override userType = InstantSettings.userTypeReturning;
+  override isNewUser = false;
   _keptList: unknown[] = [];
 
   // Contexts and tournaments.
@@ -138,10 +138,10 @@ export class FBInstantPlatform extends BasePlatform {
   override submitScore(score: number, extra?: unknown): void {
     UserData.submitScore(this, score, extra);
   }
-  addToStoredList(value: unknown): void {
+  override addToStoredList(value: unknown): void {
     UserData.addToStoredList(this, value);
   }
-  storedListHas(value: unknown): boolean {
+  override storedListHas(value: unknown): boolean {
     return UserData.storedListHas(this, value);
   }
 
@@ -159,10 +159,10 @@ export class FBInstantPlatform extends BasePlatform {
   override getPlatFormiOS(): boolean {
     return Services.isIOS();
   }
-  getLocale(): string {
+  override getLocale(): string {
     return Services.locale();
   }
-  getContextId(): string | null {
+  override getContextId(): string | null {
     return Services.contextId();
   }
   getHostValue(): string | null {
@@ -178,7 +178,7 @@ export class FBInstantPlatform extends BasePlatform {
   noteContext(id: string | null): void {
     console.log('[instant] context now', id);
   }
-  isTournamentActive(): boolean {
+  override isTournamentActive(): boolean {
     return Services.isTournamentActive(this);
   }
   override hostFlagA(): boolean {
@@ -189,10 +189,14 @@ export class FBInstantPlatform extends BasePlatform {
   }
 
   // Host queries.
-  getContextPlayers(): Promise<HostPlayer[]> {
-    return Services.getContextPlayers();
+  override async getContextPlayers(): Promise<HostPlayerInfo[]> {
+    return (await Services.getContextPlayers()).map((x) => ({
+      id: x.getID() ?? '',
+      name: x.getName() ?? '',
+      photo: x.getPhoto() ?? '',
+    }));
   }
-  getCurrentTournament(): Promise<unknown> {
+  override getCurrentTournament(): Promise<unknown> {
     return Services.getCurrentTournament();
   }
   override hostQueryA(): Promise<unknown> {
@@ -215,10 +219,10 @@ export class FBInstantPlatform extends BasePlatform {
   checkHomeScene(): Promise<void> {
     return Services.checkHomeScene(this);
   }
-  showBanner(): Promise<void> {
+  override showBanner(): Promise<void> {
     return Services.showBanner(this);
   }
-  hideBanner(): void {
+  override hideBanner(): void {
     Services.hideBanner(this);
   }
   hasRAD(): boolean {
@@ -227,7 +231,7 @@ export class FBInstantPlatform extends BasePlatform {
   hasIAD(): boolean {
     return !!this.iad && this.iad.isReady();
   }
-  hasAnyAd(): boolean {
+  override hasAnyAd(): boolean {
     return this.hasRAD() || this.hasIAD();
   }
   /** Resolves true when the rewarded video was watched to the end. */
