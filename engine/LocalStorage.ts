@@ -1,6 +1,10 @@
-/** The page's localStorage; in memory where there is none (Node, private mode). */
+/**
+ * The page's localStorage; in memory where there is none (Node, private mode). A key whose read
+ * threw is not written back until a read succeeds: what could not be read is not overwritten.
+ */
 export class LocalStorage {
   private memory = new Map<string, string>();
+  private unread = new Set<string>();
 
   private get store(): Storage | null {
     try {
@@ -15,9 +19,11 @@ export class LocalStorage {
     const s = this.store;
     if (s) {
       try {
-        return s.getItem(key);
+        const value = s.getItem(key);
+        this.unread.delete(key);
+        return value;
       } catch {
-        /* fall through to memory */
+        this.unread.add(key);
       }
     }
     return this.memory.has(key) ? this.memory.get(key)! : null;
@@ -26,7 +32,7 @@ export class LocalStorage {
   setItem(key: string, value: string): void {
     const v = String(value);
     const s = this.store;
-    if (s) {
+    if (s && !this.unread.has(key)) {
       try {
         s.setItem(key, v);
         return;
@@ -39,7 +45,7 @@ export class LocalStorage {
 
   removeItem(key: string): void {
     const s = this.store;
-    if (s) {
+    if (s && !this.unread.has(key)) {
       try {
         s.removeItem(key);
       } catch {
@@ -59,6 +65,7 @@ export class LocalStorage {
       }
     }
     this.memory.clear();
+    this.unread.clear();
   }
 
   getJSON(key: string): unknown {

@@ -27,6 +27,9 @@ export interface LaunchPlatform {
   startAsync(): Promise<unknown>;
   readEntryPoint(): unknown;
   setLoading(progress: number): void;
+  /** The user record; none until it has loaded. */
+  readonly remoteData: unknown;
+  loadRemoteData(): Promise<void>;
   log(event: string, params?: Record<string, unknown>, value?: number): void;
 }
 
@@ -51,10 +54,12 @@ export class GameLauncher {
   /** Our bundle always carries the 3D module; tests switch it off. */
   static has3D = true;
   /**
-   * The longest wait for each platform step after the preload. Four steps at most: a host that
-   * fails or never answers still lets the title show well within 10 s of the preload.
+   * The longest wait for each platform step after the preload. With the record's own wait, a host
+   * that fails or never answers still lets the title show well within 10 s of the preload.
    */
-  static stepTimeoutMs = 1500;
+  static stepTimeoutMs = 1200;
+  /** The user record's own load gives up on the host copy within this. */
+  static recordTimeoutMs = 2500;
 
   /** Loading progress, 0 to 100. */
   progress = 0;
@@ -113,6 +118,11 @@ export class GameLauncher {
     // time-out runs from the end of the preload, so a slow network does not cut it short.
     await preload;
     await settleWithin('initSDK', sdk, wait);
+    // The game scene reads the save record at once: a set-up that gave up before loading the
+    // record must not leave it missing (saves would be skipped, or land on a first-run record).
+    if (!platform.remoteData) {
+      await runStep('loadRemoteData', () => platform.loadRemoteData(), GameLauncher.recordTimeoutMs);
+    }
 
     this.ShowLoading();
 

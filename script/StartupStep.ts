@@ -1,13 +1,18 @@
-// A start-up step that a host may fail or never answer: its outcome is logged, never thrown,
-// and the start-up waits at most `ms` for it.
+// A step that a host may fail or never answer: its outcome is logged, never thrown, and the
+// caller waits at most `ms` for it.
 
 const LOG = '[GameLauncher]';
 
 /** Settles when `pending` settles or after `ms`, whichever comes first; never rejects. */
-export function settleWithin(name: string, pending: Promise<unknown>, ms: number): Promise<void> {
+export function settleWithin(
+  name: string,
+  pending: Promise<unknown>,
+  ms: number,
+  label = LOG,
+): Promise<void> {
   return new Promise<void>((done) => {
     const timer = setTimeout(() => {
-      console.error(LOG, `${name} did not answer within ${ms} ms; going on without it`);
+      console.error(label, `${name} did not answer within ${ms} ms; going on without it`);
       done();
     }, ms);
     pending.then(
@@ -17,7 +22,7 @@ export function settleWithin(name: string, pending: Promise<unknown>, ms: number
       },
       (err: unknown) => {
         clearTimeout(timer);
-        console.error(LOG, `${name} failed:`, err);
+        console.error(label, `${name} failed:`, err);
         done();
       },
     );
@@ -25,12 +30,12 @@ export function settleWithin(name: string, pending: Promise<unknown>, ms: number
 }
 
 /** Runs one step; a synchronous throw counts as its failure. */
-export function runStep(name: string, step: () => unknown, ms: number): Promise<void> {
+export function runStep(name: string, step: () => unknown, ms: number, label = LOG): Promise<void> {
   let pending: Promise<unknown>;
   try {
     pending = Promise.resolve(step());
   } catch (err) {
     pending = Promise.reject(err);
   }
-  return settleWithin(name, pending, ms);
+  return settleWithin(name, pending, ms, label);
 }

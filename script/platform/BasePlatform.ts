@@ -4,9 +4,11 @@ import { Engine } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { ListenerRegistry } from '../ListenerRegistry';
 import { RankEntry } from '../RankEntry';
+import { runStep } from '../StartupStep';
 import {
   LOCAL_RECORD_PREFIX,
   USER_RECORD_KEY,
+  chooseCopy,
   parseUserRecord,
   stampOf,
   type UserRecord,
@@ -46,7 +48,13 @@ export class BasePlatform extends ListenerRegistry {
   /** Launch data of the share that brought the player in (host platforms fill it). */
   shareSkinInfo: unknown = null;
 
+  /** How long a load waits for the host's copy before it goes on with the local one. */
+  static HOST_READ_TIMEOUT_MS = 2000;
+
   protected _remoteData: UserRecord | null = null;
+  private loading: Promise<void> | null = null;
+  /** The host copy could not be read: writing it would overwrite what was never seen. */
+  private hostUnread = false;
 
   /** The current player; a new record on every read. */
   get UserInfo(): UserInfoRecord {
@@ -263,15 +271,34 @@ export class BasePlatform extends ListenerRegistry {
     this.setLocalNumber(score, extra);
   }
 
-  /** Loads the user record: the host copy, unless the local copy carries a newer stamp. */
-  async loadRemoteData(): Promise<void> {
-    const hostData = await this.readPlayerData([USER_RECORD_KEY]);
-    const host = parseUserRecord(hostData?.[USER_RECORD_KEY]);
+  /**
+   * Loads the user record: the host copy, unless the local copy carries a newer stamp. Never
+   * rejects: a host read that fails or does not answer in time leaves the local copy.
+   */
+  loadRemoteData(): Promise<void> {
+    // Start-up steps may ask again while a load runs: they share it.
+    this.loading ??= this.loadOnce().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async loadOnce(): Promise<void> {
+    let hostText: unknown;
+    let hostRead = false;
+    await runStep(
+      'host read of the user record',
+      () =>
+        this.readPlayerData([USER_RECORD_KEY]).then((data) => {
+          hostText = data?.[USER_RECORD_KEY];
+          hostRead = true;
+        }),
+      BasePlatform.HOST_READ_TIMEOUT_MS,
+      LOG_LABEL,
+    );
+    this.hostUnread = !hostRead;
+    const host = parseUserRecord(hostText);
     const local = parseUserRecord(Engine.storage.getItem(this.localRecordKey()));
-    const localStamp = stampOf(local, -1);
-    const hostStamp = stampOf(host, 0);
-    if (local && localStamp > hostStamp) {
-      console.log(LOG_LABEL, 'local user record is newer', localStamp, '>', hostStamp);
+    if (chooseCopy(host, local) === 'local') {
+      console.log(LOG_LABEL, 'local user record is used', stampOf(local, -1), 'over', stampOf(host, 0));
       this._remoteData = local;
     } else {
       this._remoteData = host ?? {};
@@ -279,18 +306,24 @@ export class BasePlatform extends ListenerRegistry {
   }
 
   /**
-   * Stamps and saves the user record. The local copy is written even when the host write
-   * fails, so a save is never lost; the host failure still rejects.
+   * Stamps and saves the user record. The local copy is written first, so neither a failing nor
+   * a silent host write can lose a save; a host failure still rejects. Nothing is written before
+   * the record has loaded, and the host copy is left alone when it could not be read.
    */
   async syncRemoteData(force = false): Promise<void> {
-    const rec = this._remoteData ?? (this._remoteData = {});
+    const rec = this._remoteData;
+    if (!rec) {
+      console.warn(LOG_LABEL, 'user record not loaded yet, save skipped');
+      return;
+    }
     rec.sync_time = Date.now();
     const text = JSON.stringify(rec);
-    try {
-      await this.writePlayerData({ [USER_RECORD_KEY]: text }, force);
-    } finally {
-      Engine.storage.setItem(this.localRecordKey(), text);
+    Engine.storage.setItem(this.localRecordKey(), text);
+    if (this.hostUnread) {
+      console.warn(LOG_LABEL, 'host copy could not be read; saved locally only');
+      return;
     }
+    await this.writePlayerData({ [USER_RECORD_KEY]: text }, force);
   }
 
   /** For callers that do not wait for the save: a host failure is logged, never left unhandled. */

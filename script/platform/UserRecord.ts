@@ -37,3 +37,20 @@ export function stampOf(rec: UserRecord | null, missing: number): number {
   const n = rec ? Number(rec.sync_time) : NaN;
   return Number.isFinite(n) && n !== 0 ? n : missing;
 }
+
+/** A copy fit to win: its save record, when it has one, is a record. */
+export function isGoodCopy(rec: UserRecord | null): boolean {
+  if (!rec) return false;
+  const db = rec.game_db;
+  return db === undefined || (typeof db === 'object' && db !== null && !Array.isArray(db));
+}
+
+/**
+ * Which copy to use: the local one when it carries the newer stamp, else the host one. A copy
+ * with a damaged save record never wins over a good one, whatever its stamp.
+ */
+export function chooseCopy(host: UserRecord | null, local: UserRecord | null): 'host' | 'local' {
+  if (local && isGoodCopy(local) && host && !isGoodCopy(host)) return 'local';
+  if (local && !isGoodCopy(local) && (!host || isGoodCopy(host))) return 'host';
+  return local && stampOf(local, -1) > stampOf(host, 0) ? 'local' : 'host';
+}

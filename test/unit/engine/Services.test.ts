@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Browser,
   ClassRegistry,
@@ -17,6 +17,7 @@ import {
   Stat,
   Text,
 } from '../../../engine';
+import { FlakyStorage } from '../../support/FlakyStorage';
 
 describe('EventDispatcher and Handler', () => {
   it('on, once, off, offAllCaller; array data is spread, args come first', () => {
@@ -77,6 +78,31 @@ describe('Registry, storage, browser facts', () => {
     expect(s.getItem('k')).toBeNull();
     s.clear();
     expect(s.getItem('j')).toBeNull();
+  });
+
+  it('LocalStorage never overwrites or removes a key it could not read, until a read succeeds', () => {
+    const page = new FlakyStorage();
+    page.data.set('rec', 'stored');
+    page.unreadable.add('rec');
+    vi.stubGlobal('localStorage', page);
+    try {
+      const s = new LocalStorage();
+      expect(s.getItem('rec')).toBeNull();
+      s.setItem('rec', 'first run');
+      s.removeItem('rec');
+      s.setItem('rec', 'played on');
+      expect(page.data.get('rec')).toBe('stored');
+      // The session plays on with what it wrote.
+      expect(s.getItem('rec')).toBe('played on');
+      s.setItem('other', 'x');
+      expect(page.data.get('other')).toBe('x');
+      page.unreadable.clear();
+      expect(s.getItem('rec')).toBe('stored');
+      s.setItem('rec', 'new');
+      expect(page.data.get('rec')).toBe('new');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('Browser is safe headless', () => {

@@ -6,6 +6,7 @@ import { LocalPlatform } from '../../../script/platform/LocalPlatform';
 import { PlatformFactory } from '../../../script/platform/PlatformFactory';
 import { PlatformConsts } from '../../../script/platform/PlatformConsts';
 import { LOCAL_RECORD_PREFIX, USER_RECORD_KEY } from '../../../script/platform/UserRecord';
+import { FlakyStorage } from '../../support/FlakyStorage';
 
 const LOCAL_KEY = LOCAL_RECORD_PREFIX; // the stand-alone player id is empty
 const store = Engine.storage;
@@ -134,6 +135,116 @@ describe('user record', () => {
     await p.cr();
     const again = await loaded();
     expect(Object.keys(again.remoteData!)).toEqual(['sync_time']);
+  });
+});
+
+describe('user record under failure', () => {
+  const good = { sync_time: 10, who: 'good', game_db: { NumGates: 5 } };
+
+  it.each([
+    ['a text', '"x"'],
+    ['a list', '[1]'],
+    ['a number', '3'],
+    ['null', 'null'],
+  ])('a copy whose save record is %s never wins over a good copy', async (_l, db) => {
+    const bad = `{"sync_time":99999,"who":"bad","game_db":${db}}`;
+    store.setItem(USER_RECORD_KEY, JSON.stringify(good));
+    store.setItem(LOCAL_KEY, bad);
+    expect((await loaded()).remoteData!.who).toBe('good');
+    store.setItem(USER_RECORD_KEY, bad);
+    store.setItem(LOCAL_KEY, JSON.stringify(good));
+    expect((await loaded()).remoteData!.who).toBe('good');
+  });
+
+  class SilentHost extends LocalPlatform {
+    writes = 0;
+    constructor(private readonly read: () => Promise<Record<string, string | undefined>>) {
+      super();
+    }
+    override readPlayerData(): Promise<Record<string, string | undefined>> {
+      return this.read();
+    }
+    override async writePlayerData(): Promise<void> {
+      this.writes++;
+    }
+  }
+  const throwsAtOnce = () => {
+    throw new Error('no host');
+  };
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('host down'))],
+    ['never settles', () => new Promise<never>(() => undefined)],
+    ['throws', throwsAtOnce as () => Promise<never>],
+  ])('a host read that %s falls back to the local copy; saves go on locally', async (_l, read) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.setItem(LOCAL_KEY, JSON.stringify({ sync_time: 1, who: 'local' }));
+    const p = new SilentHost(read);
+    const loading = p.loadRemoteData();
+    await vi.advanceTimersByTimeAsync(BasePlatform.HOST_READ_TIMEOUT_MS);
+    await expect(loading).resolves.toBeUndefined();
+    expect(p.remoteData!.who).toBe('local');
+    p.remoteData!.game_db = { NumGates: 2 };
+    await p.syncRemoteData();
+    expect(JSON.parse(store.getItem(LOCAL_KEY)!).game_db).toEqual({ NumGates: 2 });
+    // The host copy was never seen: it is not overwritten.
+    expect(p.writes).toBe(0);
+  });
+
+  it('loads started while one runs share it', async () => {
+    const read = vi.fn(async () => ({}));
+    const p = new SilentHost(read);
+    await Promise.all([p.loadRemoteData(), p.loadRemoteData()]);
+    expect(read).toHaveBeenCalledTimes(1);
+    await p.loadRemoteData();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('a host write that never settles still leaves the local copy saved', async () => {
+    class HangingHost extends LocalPlatform {
+      override writePlayerData(): Promise<void> {
+        return new Promise(() => undefined);
+      }
+    }
+    const p = new HangingHost();
+    await p.loadRemoteData();
+    p.remoteData!.game_db = { NumGolds: 70 };
+    void p.syncRemoteData();
+    expect(JSON.parse(store.getItem(LOCAL_KEY)!).game_db).toEqual({ NumGolds: 70 });
+  });
+
+  it('a save asked for before the record has loaded leaves the stored record alone', async () => {
+    const stored = JSON.stringify({ sync_time: 5, game_db: { NumGates: 8 } });
+    store.setItem(USER_RECORD_KEY, stored);
+    store.setItem(LOCAL_KEY, stored);
+    const p = new LocalPlatform();
+    await p.syncRemoteData();
+    p.saveInBackground();
+    expect(store.getItem(USER_RECORD_KEY)).toBe(stored);
+    expect(store.getItem(LOCAL_KEY)).toBe(stored);
+    await p.loadRemoteData();
+    expect(p.remoteData!.game_db).toEqual({ NumGates: 8 });
+  });
+
+  it('unreadable storage is not a first run: saves keep off the copies it could not read', async () => {
+    const page = new FlakyStorage();
+    const stored = JSON.stringify({ sync_time: 5, game_db: { NumGates: 8 } });
+    page.data.set(USER_RECORD_KEY, stored);
+    page.data.set(LOCAL_KEY, stored);
+    page.unreadable.add(USER_RECORD_KEY).add(LOCAL_KEY);
+    vi.stubGlobal('localStorage', page);
+    try {
+      const p = await loaded();
+      // Plays on with what it has, and saves as it goes.
+      p.remoteData!.game_db = { NumGates: 1 };
+      await p.syncRemoteData();
+      expect(p.remoteData!.game_db).toEqual({ NumGates: 1 });
+      expect(page.data.get(USER_RECORD_KEY)).toBe(stored);
+      expect(page.data.get(LOCAL_KEY)).toBe(stored);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

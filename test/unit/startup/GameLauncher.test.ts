@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
   sawGlobalInCtor: 'unset' as unknown,
   loadSoundFlag: false,
   steps: {} as Record<string, () => unknown>,
+  record: {} as unknown,
 }));
 
 vi.mock('../../../script/AppContext', () => {
@@ -51,6 +52,13 @@ vi.mock('../../../script/platform/PlatformFactory', () => ({
           return h.steps.readEntryPoint?.();
         },
         setLoading: (p: number) => void h.progress.push(p),
+        get remoteData() {
+          return h.record;
+        },
+        loadRemoteData: async () => {
+          h.calls.push('platform:loadRemoteData');
+          h.record = {};
+        },
         log: (event: string, params: { type?: string }) => void h.calls.push(`log:${event}:${params.type}`),
       };
     },
@@ -92,6 +100,7 @@ beforeEach(() => {
   sdk = deferred();
   h.sdk = sdk;
   h.steps = {};
+  h.record = {};
   loads = new FakeLoads();
   loads.install();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
