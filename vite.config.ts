@@ -90,7 +90,7 @@ function pageLayout(): Plugin {
 }
 
 /** Chunks that only a developer switch loads. */
-const ON_DEMAND = /eruda|DevAndroidHost|FBInstantStub|webworker/;
+const ON_DEMAND = /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|webworker/;
 
 /** The font the game scene loads before anything is drawn. */
 const FONT_URL = 'ttf/ttf1.ttf';

@@ -17,8 +17,17 @@ import { StageConfig } from './StageConfig';
 import './platform/PlatformFactory';
 import './ResourceLists';
 import { GameLauncher } from './GameLauncher';
+import { QuickGamePage } from '../page/quickgame/QuickGamePage';
 
 StageConfig.init();
+QuickGamePage.install();
+if (
+  __DEMO__ &&
+  typeof window !== 'undefined' &&
+  new URLSearchParams(window.location.search).get('qg') === '1'
+) {
+  void import('../page/quickgame/QuickGameDemo').then((m) => m.QuickGameDemo.start());
+}
 
 /** The demo page's stand-in Instant host (`?host=instant`); a production build drops the branch. */
 function askedForInstantHost(): boolean {
