@@ -56,6 +56,11 @@ export class BasePlatform extends ListenerRegistry {
   /** The host copy could not be read: writing it would overwrite what was never seen. */
   private hostUnread = false;
 
+  /** Whether the last load read the host's copy (a failed or silent read falls back to the local one). */
+  get hostCopyRead(): boolean {
+    return this._remoteData !== null && !this.hostUnread;
+  }
+
   /** The current player; a new record on every read. */
   get UserInfo(): UserInfoRecord {
     return {

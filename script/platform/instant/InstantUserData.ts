@@ -69,8 +69,10 @@ export function writePlayerData(p: FBInstantPlatform, data: Record<string, unkno
 export async function loadRemoteDataOnce(p: FBInstantPlatform): Promise<void> {
   if (p.recordLoaded) return;
   try {
+    // The load never rejects; it says whether the host copy was read.
     await p.loadRemoteData();
-    p.recordLoaded = true;
+    if (p.hostCopyRead) p.recordLoaded = true;
+    else console.warn(LOG, 'user record: host copy not read, the local copy stands in');
   } catch (e) {
     console.warn(LOG, 'user record load failed', errCode(e));
   }
