@@ -1,0 +1,119 @@
+// The rank screen on a phone: opened from the title's rank button by a real tap, its rows with
+// avatars, names and scores, scrolled by a finger, and closed back to the title.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
+
+const SHOTS = 'test-results/rank';
+
+interface Node2D {
+  visible: boolean;
+  text?: string;
+  skin?: string;
+  destroyed?: boolean;
+  children: Node2D[];
+  getBounds(): { x: number; y: number; width: number; height: number };
+  [k: string]: unknown;
+}
+type PageWindow = {
+  GameScene?: {
+    TitleView: Node2D | null;
+    RankView: (Node2D & { RankList: Node2D & { content: Node2D; cells: Node2D[] } }) | null;
+  };
+};
+
+const browser = useBrowser(SHOTS);
+
+/** Page point (CSS px) of the centre of the node at `path` from the game scene. */
+function centreOf(page: Page, path: (string | number)[]): Promise<{ x: number; y: number }> {
+  return page.evaluate((p) => {
+    let n: unknown = (window as PageWindow).GameScene;
+    for (const k of p) n = (n as Record<string | number, unknown>)?.[k];
+    const b = (n as Node2D).getBounds();
+    const c = document.querySelector('canvas')!.getBoundingClientRect();
+    const s = c.width / 750;
+    return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
+  }, path);
+}
+
+async function tap(page: Page, path: (string | number)[]): Promise<void> {
+  const p = await centreOf(page, path);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+async function titleUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(600);
+}
+
+function rows(page: Page) {
+  return page.evaluate(() => {
+    const v = (window as PageWindow).GameScene!.RankView!;
+    return v.RankList.cells.map((cell) => {
+      const r = cell.children[0] as Node2D;
+      const f = (k: string) => r[k] as Node2D;
+      return {
+        n: f('RankViewLabel').text,
+        name: f('RankViewName').text,
+        score: f('RankViewScore').text,
+        head: f('RankViewHead').skin,
+        bg: f('RankViewBg').skin,
+      };
+    });
+  });
+}
+
+/** A finger drag on the list, in CSS px, through the page's touch events. */
+async function drag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.y + (dy * i) / 8),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('rank screen', () => {
+  it('opens from the title, shows its rows, scrolls and closes back to the title', async () => {
+    const { page, logs } = await openPhone(browser());
+    try {
+      await titleUp(page);
+      await tap(page, ['TitleView', 'TitleRank']);
+      await page.waitForFunction(() => !!(window as PageWindow).GameScene?.RankView, null, { timeout: 5000 });
+      expect(await page.evaluate(() => (window as PageWindow).GameScene!.TitleView!.visible)).toBe(false);
+      const shown = await rows(page);
+      expect(shown).toHaveLength(10);
+      expect(shown.map((r) => r.n)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+      expect(shown[0].score).toBe('900');
+      expect(shown.every((r) => r.name && r.head)).toBe(true);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/rank-open.png` });
+
+      const list = await centreOf(page, ['RankView', 'RankList']);
+      await drag(page, list, -220);
+      await page.waitForTimeout(500);
+      const scrolled = await page.evaluate(
+        () => (window as PageWindow).GameScene!.RankView!.RankList.content.y,
+      );
+      expect(scrolled).toBeLessThan(-100);
+      await page.screenshot({ path: `${SHOTS}/rank-scrolled.png` });
+
+      await tap(page, ['RankView', 'RankCloseBtn']);
+      await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
+        timeout: 5000,
+      });
+      expect(await page.evaluate(() => (window as PageWindow).GameScene!.RankView)).toBeNull();
+      expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
