@@ -31,6 +31,8 @@ export interface LaunchPlatform {
   readonly remoteData: unknown;
   loadRemoteData(): Promise<void>;
   log(event: string, params?: Record<string, unknown>, value?: number): void;
+  /** Opens the store once the game runs (host platforms only). */
+  initPayments?(): void;
 }
 
 /** Page values the start-up reads. */
@@ -136,6 +138,12 @@ export class GameLauncher {
     this.addPreloadProgress(100);
     this.PlayGame();
     platform.log(LOADING_EVENT, { type: 'ready' });
+    // Pending purchases are granted into the running game, so the store opens only now.
+    try {
+      platform.initPayments?.();
+    } catch (e) {
+      console.warn('[GameLauncher] payments set-up failed', e);
+    }
   }
 
   /**

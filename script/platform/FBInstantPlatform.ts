@@ -16,6 +16,11 @@ import * as Contexts from './instant/InstantContexts';
 import * as Scores from './instant/InstantScores';
 import type { LaunchData } from './instant/LaunchData';
 import { PlayerDataQueue } from './instant/PlayerDataQueue';
+import { ask, call } from './instant/Calls';
+import { RecordGrantLedger } from './instant/GrantLedger';
+import { InstantPurchases } from './instant/InstantPurchases';
+import * as Social from './instant/InstantSocial';
+import { grantProduct } from './instant/ProductGrant';
 
 export interface ContextInfo {
   contextEntry: string;
@@ -285,6 +290,10 @@ export class FBInstantPlatform extends BasePlatform {
   override createContext(playerId: unknown): Promise<boolean> {
     return Contexts.createContext(this, playerId);
   }
+  /** The featured promoted game: a game switch that says where it came from. */
+  override switchPromoted(gameId: string): Promise<boolean> {
+    return this.switchGame(gameId, { from: 'promo' });
+  }
   override switchGame(appId: unknown, extra?: unknown): Promise<boolean> {
     return Contexts.switchGame(this, String(appId ?? ''), extra);
   }
@@ -316,5 +325,52 @@ export class FBInstantPlatform extends BasePlatform {
   }
   runContextRankLoop(): Promise<void> {
     return Scores.runContextRankLoop(this);
+  }
+
+  // Updates, player matching and the bot.
+  private social(bound: typeof call): Social.SocialDeps {
+    return { host: sdk(), log: (e, params) => this.log(e, params), call: bound };
+  }
+  override sendUpdate(data: unknown, options?: unknown): Promise<void> {
+    return Social.sendUpdate(this.social(call), data, (options ?? {}) as Record<string, unknown>);
+  }
+  override matchPlayer(): Promise<boolean> {
+    return Social.matchPlayer(this.social(ask));
+  }
+  override subscribeBot(): Promise<boolean> {
+    return Social.subscribeBot(this.social(ask));
+  }
+
+  // Store.
+  readonly store = new InstantPurchases({
+    get host() {
+      return sdk();
+    },
+    log: (e, params) => this.log(e, params),
+    grant: (productId) => this.grantProduct(productId),
+    ledger: new RecordGrantLedger(this),
+    call: ask,
+  });
+  get paymentsReady(): boolean {
+    return this.store.paymentsReady;
+  }
+  override isPaymentsReady(): boolean {
+    return this.store.paymentsReady;
+  }
+  override initPayments(): void {
+    this.store.initPayments();
+  }
+  override purchaseProduct(productId: string, payload = ''): Promise<boolean> {
+    return this.store.purchaseProduct(productId, payload);
+  }
+  override consumePendingPurchases(): Promise<void> {
+    return this.store.consumePendingPurchases();
+  }
+  override getCatalog(): Promise<unknown[] | null> {
+    return this.store.getCatalog();
+  }
+  /** The grant step: what the product table gives for one consumed purchase. */
+  grantProduct(productId: string): void {
+    grantProduct(productId);
   }
 }

@@ -43,6 +43,12 @@ export interface StubValues {
   contextPlayers: StubPlayer[];
   tournament: { id: string; contextId: string; endTime: number } | null;
   canShortcut: boolean;
+  canSubscribeBot: boolean;
+  /** Whether the payments report ready once a callback is registered. */
+  paymentsReady: boolean;
+  catalog: { productID: string; title: string; price: string }[];
+  /** Bought and not yet consumed. */
+  purchases: { productID: string; purchaseToken: string; developerPayload?: string }[];
 }
 
 export const DATA_KEY = 'FBInstantStub_player_data';
@@ -68,12 +74,22 @@ export class FBInstantStub {
     contextType: 'SOLO',
     entryPoint: 'bookmark',
     entryPointData: null,
-    supportedAPIs: ['getInterstitialAdAsync', 'getRewardedVideoAsync', 'loadBannerAdAsync'],
+    supportedAPIs: [
+      'getInterstitialAdAsync',
+      'getRewardedVideoAsync',
+      'loadBannerAdAsync',
+      'payments.purchaseAsync',
+    ],
     connectedPlayers: [{ id: 'f1', name: 'Friend 1', photo: 'https://example.invalid/f1.png' }],
     contextPlayers: [],
     tournament: null,
     canShortcut: true,
+    canSubscribeBot: true,
+    paymentsReady: true,
+    catalog: [{ productID: 'gold_small', title: 'Gold', price: '0.99' }],
+    purchases: [],
   };
+  private purchaseCount = 0;
   /** How every operation without a script answers: like a host, by hanging, or by rejecting. */
   mode: 'host' | 'hang' | 'reject' = 'host';
   /** Getters that throw when read. */
@@ -229,6 +245,29 @@ export class FBInstantStub {
       getConnectedPlayersAsync: () =>
         run('player.getConnectedPlayersAsync', [], () => v.connectedPlayers.map(hostPlayer)),
       setPlayerInfoAsync: (report: unknown) => run('player.setPlayerInfoAsync', [report], () => undefined),
+      canSubscribeBotAsync: () => run('player.canSubscribeBotAsync', [], () => v.canSubscribeBot),
+      subscribeBotAsync: () => run('player.subscribeBotAsync', [], () => undefined),
+    };
+    const payments = {
+      onReady: (cb: () => void) => {
+        this.calls.push({ op: 'payments.onReady', args: [] });
+        if (v.paymentsReady) queueMicrotask(cb);
+      },
+      getCatalogAsync: () => run('payments.getCatalogAsync', [], () => v.catalog.map((c) => ({ ...c }))),
+      purchaseAsync: (config: { productID: string; developerPayload?: string }) =>
+        run('payments.purchaseAsync', [config], () => {
+          const bought = { ...config, purchaseToken: 'token_' + ++this.purchaseCount };
+          v.purchases.push(bought);
+          return { ...bought };
+        }),
+      getPurchasesAsync: () =>
+        run('payments.getPurchasesAsync', [], () => v.purchases.map((x) => ({ ...x }))),
+      consumePurchaseAsync: (token: string) =>
+        run('payments.consumePurchaseAsync', [token], () => {
+          const i = v.purchases.findIndex((x) => x.purchaseToken === token);
+          if (i < 0) throw { code: 'INVALID_PARAM', message: 'no such purchase' };
+          v.purchases.splice(i, 1);
+        }),
     };
     const context = {
       getID: () => this.get('context.getID', 'contextId'),
@@ -262,6 +301,7 @@ export class FBInstantStub {
       player,
       context,
       tournament,
+      payments,
       initializeAsync: () => run('initializeAsync', [], () => undefined),
       setLoadingProgress: (n: number) => void this.calls.push({ op: 'setLoadingProgress', args: [n] }),
       startGameAsync: () => run('startGameAsync', [], () => undefined),
@@ -286,6 +326,11 @@ export class FBInstantStub {
       postSessionScoreAsync: (s: number) => run('postSessionScoreAsync', [s], () => undefined),
       getLeaderboardAsync: (name: string) => run('getLeaderboardAsync', [name], () => this.board(name)),
       updateAsync: (p: unknown) => run('updateAsync', [p], () => undefined),
+      matchPlayerAsync: (tag: unknown, now: unknown, offline: unknown) =>
+        run('matchPlayerAsync', [tag, now, offline], () => {
+          v.contextId = 'matched_1';
+          v.contextType = 'THREAD';
+        }),
       switchGameAsync: (id: string, data: unknown) => run('switchGameAsync', [id, data], () => undefined),
       getInterstitialAdAsync: (id: string) =>
         run('getInterstitialAdAsync', [id], () => this.ad('interstitial', id)),

@@ -1,5 +1,7 @@
 // The parts of the Instant Games SDK (page global `FBInstant`) that the game uses, typed by hand.
 import type { HostPlayer } from '../../RankEntry';
+import type { PaymentsHost } from './InstantPurchases';
+import type { SocialHost } from './InstantSocial';
 
 export interface HostError {
   code?: string;
@@ -16,6 +18,8 @@ export interface InstantPlayer {
   getConnectedPlayersAsync(): Promise<HostPlayer[]>;
   /** The player report: nickname and a small info record. */
   setPlayerInfoAsync?(report: { nickname: string; playerInfo: Record<string, unknown> }): Promise<void>;
+  canSubscribeBotAsync(): Promise<boolean>;
+  subscribeBotAsync(): Promise<void>;
 }
 
 export interface InstantContext {
@@ -68,7 +72,7 @@ export interface SharePayload {
   data?: unknown;
 }
 
-export interface InstantSDK {
+export interface InstantSDK extends SocialHost, PaymentsHost {
   player: InstantPlayer;
   context: InstantContext;
   tournament: InstantTournaments;

@@ -12,18 +12,18 @@ import {
 
 const fail = (code = 'NETWORK_FAILURE') => Promise.reject({ code });
 
-function deps(): SocialDeps & { host: { [k: string]: any }; log: ReturnType<typeof vi.fn> } {
-  return {
-    host: {
-      updateAsync: vi.fn(async () => undefined),
-      matchPlayerAsync: vi.fn(async () => undefined),
-      player: {
-        canSubscribeBotAsync: vi.fn(async () => true),
-        subscribeBotAsync: vi.fn(async () => undefined),
-      },
+function deps() {
+  const host = {
+    updateAsync: vi.fn(async (_payload: Record<string, unknown>): Promise<void> => undefined),
+    matchPlayerAsync: vi.fn(
+      async (_tag: string | null, _now: boolean, _offline: boolean): Promise<void> => undefined,
+    ),
+    player: {
+      canSubscribeBotAsync: vi.fn(async (): Promise<boolean> => true),
+      subscribeBotAsync: vi.fn(async (): Promise<void> => undefined),
     },
-    log: vi.fn(),
-  } as never;
+  };
+  return { host, log: vi.fn() } satisfies SocialDeps;
 }
 
 beforeEach(() => {
@@ -122,12 +122,12 @@ describe('bot subscription', () => {
   it.each([
     [
       'the check',
-      (d: ReturnType<typeof deps>) => d.host.player.canSubscribeBotAsync,
+      (d: ReturnType<typeof deps>) => d.host.player.canSubscribeBotAsync as ReturnType<typeof vi.fn>,
       [[BOT_EVENT, { result: 0 }]],
     ],
     [
       'the subscription',
-      (d: ReturnType<typeof deps>) => d.host.player.subscribeBotAsync,
+      (d: ReturnType<typeof deps>) => d.host.player.subscribeBotAsync as ReturnType<typeof vi.fn>,
       [
         [BOT_EVENT, { result: -1 }],
         [BOT_EVENT, { result: 0 }],

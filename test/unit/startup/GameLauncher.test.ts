@@ -12,6 +12,7 @@ const h = vi.hoisted(() => ({
   loadSoundFlag: false,
   steps: {} as Record<string, () => unknown>,
   record: {} as unknown,
+  paymentsAfter: null as string[] | null,
 }));
 
 vi.mock('../../../script/AppContext', () => {
@@ -60,6 +61,8 @@ vi.mock('../../../script/platform/PlatformFactory', () => ({
           h.record = {};
         },
         log: (event: string, params: { type?: string }) => void h.calls.push(`log:${event}:${params.type}`),
+        // Kept apart from the call log: it must come after everything in it.
+        initPayments: () => void (h.paymentsAfter = [...h.calls]),
       };
     },
   },
@@ -97,6 +100,7 @@ beforeEach(() => {
   h.calls.length = 0;
   h.progress.length = 0;
   h.sawGlobalInCtor = 'unset';
+  h.paymentsAfter = null;
   sdk = deferred();
   h.sdk = sdk;
   h.steps = {};
@@ -148,6 +152,7 @@ describe('start-up sequence', () => {
       'applyConsole',
       'log:game_loading:ready',
     ]);
+    expect(h.paymentsAfter).toEqual(h.calls);
     expect(h.progress.at(-1)).toBe(100);
   });
 
