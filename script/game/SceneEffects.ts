@@ -10,7 +10,9 @@ function effectsGroup(scene: GameScene): Object3D | null {
   return scene.prefabRoot ? Models.findChild(scene.prefabRoot, K.EffectsGroup) : null;
 }
 
-/** The level's effect nodes: boost, two foot trails, five item effects and the start burst. */
+const START_BURST_AT = new Vector3(0, -0.5, 5);
+
+/** The level's effect nodes: boost, two foot trails and five item effects. */
 export function createEffects(scene: GameScene): void {
   const group = effectsGroup(scene);
   const root = scene.effectRoot;
@@ -34,8 +36,11 @@ export function createEffects(scene: GameScene): void {
     Nodes.setActive(fx, false);
     scene.PropParticle3D.push(fx);
   }
+}
 
-  scene.playEffect(K.EffectStart, new Vector3(0, -0.5, 5));
+/** The start burst belongs to the start of a run: played on play, never over the title. */
+export function playStartBurst(scene: GameScene): void {
+  scene.playEffect(K.EffectStart, START_BURST_AT);
 }
 
 /** Plays one effect template at a position; the clone stays in the level. */

@@ -1,6 +1,7 @@
 import { Engine, Nodes } from '../../engine';
 import { AnimName } from '../AnimName';
 import { GameGlobals } from '../GameGlobals';
+import { playStartBurst } from './SceneEffects';
 import { SceneScreens, closeScreen } from './SceneScreens';
 import type { GameScene } from './GameScene';
 
@@ -151,6 +152,7 @@ export function onTapPlay(scene: GameScene): void {
   scene.touchPoint.set(0, 0);
   scene.ShowGameUI();
   scene.PlayCrossAni(RIDE_CLIP, 1.5);
+  playStartBurst(scene);
 }
 
 /** In-run display, running phase, riding sound. */

@@ -3,6 +3,7 @@ import { Container, Engine, Nodes } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameState } from '../../../script/GameState';
 import { AnimName } from '../../../script/AnimName';
+import { KindNames } from '../../../script/game/KindNames';
 import { LevelLayout } from '../../../script/game/LevelLayout';
 import type { LevelRecord } from '../../../script/game/LevelData';
 import { loadedScene, press, move, release } from './fixtures/SceneHarness';
@@ -142,6 +143,20 @@ describe('run phases', () => {
     expect(GameGlobals.CurAni).toBe(AnimName.ANI_huaxing);
     expect(sound).toHaveBeenCalledWith('res/Sounds/sounddriving.mp3', 0);
     expect(scene.Soundarr[0]?.name).toBe('sounddriving');
+  });
+
+  it('the start burst goes off when the run starts, not over the title', async () => {
+    const { scene } = await loadedScene();
+    const bursts = () => {
+      const out: number[][] = [];
+      scene.effectRoot?.traverse((o) => {
+        if (o.name === KindNames.EffectStart) out.push(o.position.toArray());
+      });
+      return out;
+    };
+    expect(bursts()).toEqual([]);
+    scene.onTapPlay();
+    expect(bursts()).toEqual([[0, -0.5, 5]]);
   });
 
   it('the progress bar follows the ride and never passes 256', async () => {
