@@ -4,6 +4,7 @@ import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
 import { layoutForLevel, measureTrack } from './LevelMeasure';
 import { Rotator } from './Rotator';
+import { setShadows } from './SceneEnvironment';
 import { ShadowFollow } from './ShadowFollow';
 import { EULER_ORDER } from './ScenePrefabs';
 import { TrackPieceScript } from './TrackPieceScript';
@@ -98,6 +99,7 @@ export function buildLevel(scene: GameScene): void {
   attachCamera(scene, level);
   scene.startFog(level, scene.gameCamera);
   scene.setLight();
+  setShadows(scene);
   scene.setSky();
 }
 

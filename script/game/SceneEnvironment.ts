@@ -1,10 +1,13 @@
 import { Color, Engine, Fog, HemisphereLight, Texture3D } from '../../engine';
-import type { DirectionalLight, Object3D, Scene3D } from '../../engine';
+import type { DirectionalLight, Mesh, Object3D, Scene3D } from '../../engine';
 import { KindNames as K } from './KindNames';
 import type { GameScene } from './GameScene';
 
-/** Fog colour (76, 167, 229), starting 20 units out and closing over 50 more. */
-export const FOG_COLOR = new Color(76 / 255, 167 / 255, 229 / 255);
+/**
+ * Fog colour (76, 167, 229) as it shows on screen, starting 20 units out and closing over 50
+ * more. Given as display (sRGB) text: three reads bare numbers as linear and would lighten it.
+ */
+export const FOG_COLOR = new Color('rgb(76, 167, 229)');
 export const FOG_START = 20;
 export const FOG_RANGE = 50;
 export const SHADOW_DISTANCE = 40;
@@ -49,6 +52,22 @@ export function setLight(scene: GameScene): void {
   cam.bottom = -SHADOW_DISTANCE / 2;
   cam.far = SHADOW_DISTANCE * 2;
   cam.updateProjectionMatrix();
+}
+
+/**
+ * Only the rider casts the sun's shadow, and only the track pieces take it: a caster is drawn
+ * once more into the shadow map every frame, a receiver costs no extra draw.
+ */
+export function setShadows(scene: GameScene): void {
+  scene.RoleSprite?.traverse((o) => {
+    if ((o as Mesh).isMesh) o.castShadow = true;
+  });
+  for (const item of scene.LevelItems) {
+    if (!item.name.includes(K.TrackWord) && !item.name.includes(K.RoadWord)) continue;
+    item.traverse((o) => {
+      if ((o as Mesh).isMesh) o.receiveShadow = true;
+    });
+  }
 }
 
 let skyTexture: Texture3D | null = null;

@@ -145,6 +145,11 @@ describe('loading chain end and level set-up', () => {
     expect(look.y).toBeLessThan(-0.2);
   });
 
+  it('shows the fog as the display colour (76, 167, 229)', async () => {
+    const { scene } = await loadedScene();
+    expect(scene.levelScene?.fog?.color.getHexString()).toBe('4ca7e5');
+  });
+
   it('keeps the sun on the rider, shining the same way', async () => {
     const { scene } = await loadedScene();
     const light = scene.MyLight as DirectionalLight;
