@@ -186,7 +186,8 @@ export class ParticleEmitter extends Script {
     for (let i = 0; i < this.n; i++) {
       if (this.age[i] >= d.lifetime) continue;
       this.age[i] += dt;
-      vel[i * 3 + 1] -= g * dt;
+      // Gravity is an acceleration along +Y: a negative value pulls the particles down.
+      vel[i * 3 + 1] += g * dt;
       pos[i * 3] += vel[i * 3] * dt;
       pos[i * 3 + 1] += vel[i * 3 + 1] * dt;
       pos[i * 3 + 2] += vel[i * 3 + 2] * dt;

@@ -98,6 +98,26 @@ describe('Models', () => {
     expect(e.aliveCount).toBe(10);
     expect(clone.children.filter((k) => k.name === '__particles')).toHaveLength(1);
   });
+  it('negative gravity pulls the particles down', () => {
+    const fx = new Object3D();
+    fx.userData.particles = {
+      count: 8,
+      lifetime: 2,
+      speed: 2,
+      spread: 0,
+      size: 0.1,
+      gravity: -6,
+      loop: false,
+    };
+    Models.prepare(fx);
+    const clone = Models.instantiate(fx);
+    scene.addChild3D(clone);
+    const pos = ParticleEmitter.of(clone)!.points!.geometry.getAttribute('position');
+    // Straight up at 1 to 2 units/s against 6 units/s²: every particle is back below its start.
+    Engine.run(1000, 50);
+    for (let i = 0; i < pos.count; i++) expect(pos.getY(i)).toBeLessThan(0);
+  });
+
   it('emitters draw soft round dots from one shared texture that outlives any one emitter', () => {
     const emitter = () => {
       const fx = new Object3D();
