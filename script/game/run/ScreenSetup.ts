@@ -6,6 +6,8 @@ import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
 import { UI_TitleUI } from '../../../ui/view/UI_TitleUI';
 import { RankView } from '../../view/RankView';
 import { TipsView } from '../../view/TipsView';
+import { RewardView } from '../../view/RewardView';
+import { SettingView } from '../../view/SettingView';
 import { SceneScreens } from '../SceneScreens';
 import type { ScreenView } from '../SceneScreens';
 
@@ -18,5 +20,7 @@ export function registerRunScreens(): void {
     fail: () => new UI_FailUI() as unknown as ScreenView,
     tips: (tipType: number) => new TipsView(tipType) as unknown as ScreenView,
     rank: () => new RankView() as unknown as ScreenView,
+    setting: () => new SettingView() as unknown as ScreenView,
+    reward: () => new RewardView() as unknown as ScreenView,
   });
 }

@@ -1,19 +1,16 @@
 // The game scene's side of the title: filling it, its six buttons, the menu handlers, the
 // developer panel and the next friend to beat.
-import { Engine, Event, Graphics, Pointer, Scripts } from '../../../engine';
-import type { Container, Script } from '../../../engine';
+import { Engine, Event, Pointer, Scripts } from '../../../engine';
+import type { Container } from '../../../engine';
+import { RewardTimer } from '../../view/RewardTimer';
 import { SceneScreens } from '../SceneScreens';
 import type { ScreenView } from '../SceneScreens';
 import { GameScene } from '../GameScene';
 
 /** Caption before the level number. */
 export const LEVEL_CAPTION = '关卡 ';
-/** Class key of the gift countdown script on the gift button. */
-export const REWARD_TIMER_KEY = 'script/view/RewardTimer';
 const BIG_GOLD = 100000;
 const GIFT_Y = 544;
-/** The countdown strip baked into the gift's picture: its bottom 44 px, outline included. */
-const GIFT_STRIP = 44;
 const FRIEND_SLOT = 12;
 
 type Node2D = Container & { text?: string };
@@ -39,20 +36,10 @@ export function showTitle(scene: GameScene): void {
   const gift = m(title, 'TitleReward') as (Node2D & { gameRef?: unknown }) | null;
   if (gift) {
     gift.gameRef = scene;
-    const Timer = Engine.classes.getClass(REWARD_TIMER_KEY) as (new () => Script) | undefined;
-    if (Timer) Scripts.add(gift, Timer);
-    else hideCountdownStrip(gift);
+    Scripts.add(gift, RewardTimer);
   }
   scene.addEventTitle();
   scene.ani();
-}
-
-/** With nothing to count down, the gift's empty strip is masked off. */
-function hideCountdownStrip(gift: Node2D): void {
-  const keep = new Graphics().rect(0, 0, gift.width, gift.height - GIFT_STRIP).fill(0xffffff);
-  keep.label = 'GiftStripMask';
-  gift.addChild(keep);
-  gift.mask = keep;
 }
 
 /** The six title controls and their handlers. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Event, Pointer, Script, Scripts } from '../../../engine';
+import { Engine, Event, Pointer } from '../../../engine';
 import type { Container } from '../../../engine';
 import { GameGlobals } from '../../../script/GameGlobals';
 import type { GameScene } from '../../../script/game/GameScene';
-import { REWARD_TIMER_KEY } from '../../../script/game/run/TitleScreen';
+import { GameScene as GameSceneClass } from '../../../script/game/GameScene';
 import { node, runWorld, tapNode } from './fixtures/RunHarness';
 
 let scene: GameScene;
@@ -39,14 +39,13 @@ describe('title buttons', () => {
     expect(node<Container>(t, 'TitleVs').visible).toBe(false);
     expect(node<Container>(t, 'TitleReward').y).toBe(544);
     const open = vi.spyOn(scene, 'onTapReward');
+    // Counting down: the gift button itself opens nothing.
+    GameSceneClass.DailyLastClaimTime = Date.now();
     tapNode(node(t, 'TitleReward'));
     expect(open).not.toHaveBeenCalled();
   });
 
   it('keeps the title up when a menu screen does not exist yet', () => {
-    tapNode(node(scene.TitleView, 'SettingBtn'));
-    expect(scene.TitleView?.visible).toBe(true);
-    expect(scene.SettingView).toBeNull();
     tapNode(node(scene.TitleView, 'TitleShop'));
     expect(scene.sceneMode).toBe(1);
     expect(scene.TitleView?.visible).toBe(true);
@@ -59,35 +58,6 @@ describe('title buttons', () => {
     expect(Pointer.has(node<Container>(t, 'SettingBtn'), Event.CLICK)).toBe(false);
     expect(scene.GameUIView?.parent).toBe(scene);
     expect(node(scene.GameUIView, 'LevelLabel').text).toBe('1');
-  });
-});
-
-describe('gift countdown', () => {
-  /** Height the gift draws on the stage, in its own units. */
-  function drawnHeight(gift: Container): number {
-    return gift.getBounds().height / gift.worldTransform.d;
-  }
-
-  it('draws no empty countdown strip while no countdown is registered', async () => {
-    ({ scene } = await runWorld());
-    const gift = node<Container>(scene.TitleView, 'TitleReward');
-    expect(gift.visible).toBe(true);
-    // The strip fills the picture's bottom 42 of 130.
-    expect(drawnHeight(gift)).toBeLessThanOrEqual(130 - 42);
-    // The gift itself stays.
-    expect(drawnHeight(gift)).toBeGreaterThan(80);
-  });
-
-  it('keeps the whole picture and attaches the countdown once it is registered', async () => {
-    class Countdown extends Script {}
-    const lookup = Engine.classes.getClass.bind(Engine.classes);
-    vi.spyOn(Engine.classes, 'getClass').mockImplementation((key) =>
-      key === REWARD_TIMER_KEY ? Countdown : lookup(key),
-    );
-    ({ scene } = await runWorld());
-    const gift = node<Container>(scene.TitleView, 'TitleReward');
-    expect(Scripts.get(gift, Countdown)).toBeInstanceOf(Countdown);
-    expect(drawnHeight(gift)).toBeCloseTo(130, 0);
   });
 });
 
