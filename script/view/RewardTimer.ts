@@ -1,6 +1,6 @@
 // The title's timed gift: once a second it shows either the time left or the "ready" badge,
 // pulses the button while the gift is ready and opens the gift screen on a tap.
-import { Ease, Engine, Event, Handler, Pointer, Script } from '../../engine';
+import { Ease, Engine, Event, Graphics, Handler, Pointer, Script } from '../../engine';
 import type { Container } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { GameScene } from '../game/GameScene';
@@ -8,6 +8,8 @@ import { GameScene } from '../game/GameScene';
 const TICK_MS = 1000;
 const PULSE_MS = 400;
 const PULSE_SCALE = 1.1;
+/** The countdown strip baked into the gift's picture: its bottom 44 px, outline included. */
+const GIFT_STRIP = 44;
 
 /** The gift button as the timer sees it: the game scene hands it `gameRef` before the script. */
 type GiftNode = Container & { gameRef?: GameScene | null; pulseState?: number };
@@ -27,6 +29,8 @@ export class RewardTimer extends Script {
   claimInterval = AppConfig.DailyClaimInterval;
   canClaim = false;
   gameRef: GameScene | null = null;
+  /** Cuts the empty countdown strip off the picture while the gift is ready. */
+  private stripMask: Graphics | null = null;
 
   private get gift(): GiftNode {
     return this.owner as GiftNode;
@@ -72,6 +76,7 @@ export class RewardTimer extends Script {
       if (dot) dot.visible = true;
       if (this.gift.pulseState !== 1) {
         this.gift.pulseState = 1;
+        this.hideStrip();
         this.scale1(this.gift, PULSE_MS);
       }
       return;
@@ -85,6 +90,7 @@ export class RewardTimer extends Script {
     if (this.gift.pulseState !== 0) {
       this.gift.pulseState = 0;
       this.stopPulse();
+      this.showStrip();
     }
   }
 
@@ -130,6 +136,24 @@ export class RewardTimer extends Script {
     Pointer.off(this.gift, Event.CLICK, this, this.onTapGift);
     this.stopPulse();
     this.canClaim = false;
+  }
+
+  private hideStrip(): void {
+    if (this.stripMask) return;
+    const gift = this.gift;
+    const keep = new Graphics().rect(0, 0, gift.width, gift.height - GIFT_STRIP).fill(0xffffff);
+    keep.label = 'GiftStripMask';
+    gift.addChild(keep);
+    gift.mask = keep;
+    this.stripMask = keep;
+  }
+
+  private showStrip(): void {
+    const keep = this.stripMask;
+    if (!keep) return;
+    this.stripMask = null;
+    this.gift.mask = null;
+    keep.destroy();
   }
 
   private stopPulse(): void {

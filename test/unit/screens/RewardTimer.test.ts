@@ -100,6 +100,17 @@ describe('ready and counting down', () => {
     expect(timerOf().canClaim).toBe(false);
   });
 
+  it('cuts the empty countdown strip off the picture while ready, and shows it for the countdown', async () => {
+    // Height the gift draws, in its own units; the strip fills the picture's bottom 42 of 130.
+    const drawn = () => gift().getBounds().height / gift().worldTransform.d;
+    await titleWithClaim(0);
+    expect(drawn()).toBeLessThanOrEqual(130 - 42);
+    expect(drawn()).toBeGreaterThan(80);
+    GameScene.DailyLastClaimTime = Date.now();
+    advance(1000);
+    expect(drawn()).toBeCloseTo(130, 0);
+  });
+
   it('at exactly the cooldown it still counts down, and is ready one tick later', async () => {
     await titleWithClaim(T0 - INTERVAL);
     expect(shown()).toEqual({ dot: false, time: true, text: '00:00:00' });

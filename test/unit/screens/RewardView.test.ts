@@ -3,7 +3,7 @@ import { Engine, Event, Pointer } from '../../../engine';
 import type { Container } from '../../../engine';
 import { GameScene } from '../../../script/game/GameScene';
 import { RETRY_TIP, RewardView } from '../../../script/view/RewardView';
-import { centreOf, node, runWorld, tapNode } from './fixtures/RunHarness';
+import { node, runWorld, tapNode } from './fixtures/RunHarness';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 /** Longest coin flight: two legs of at most 600 ms each. */
@@ -109,8 +109,7 @@ describe('claiming', () => {
     const view = open();
     const n = view.RewardNum;
     advance(5);
-    const at = centreOf(view.NextBtn);
-    Engine.input.tap(at.x, at.y);
+    tapNode(view.NextBtn);
     expect(view.parent).toBeNull();
     expect(scene.RewardView).toBeNull();
     expect(GameScene.DailyLastClaimTime).toBe(T0 + 5);

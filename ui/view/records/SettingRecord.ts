@@ -17,7 +17,7 @@ export const SettingRecord: LayoutRecord = {
         skin: 'setting/settingpanel.png',
         sizeGrid: '32,32,32,32',
         width: 360,
-        height: 420,
+        height: 300,
         centerX: 0,
         centerY: -60,
       },
