@@ -38,6 +38,10 @@ export class GameSceneState extends Container {
   uiOffsetX = 0;
   uiOffsetY = 0;
   MoveCanNot = 0;
+  /** Read by the cross-promotion panel: 100 ignores its presses, 1 turns it off, x shift of its labels. */
+  choose = 0;
+  MoreGameOff = 0;
+  OffsetX = 0;
   DailyNow = 0;
   HelpState = 0;
   /** Second tip flag: raised while a tip holds the run. */
