@@ -47,13 +47,18 @@ function sendFile(res: ServerResponse, file: string): void {
   createReadStream(file).pipe(res);
 }
 
+/** Files of the demo's stand-in servers, at the page-relative paths the demo build's settings name. */
+const DEMO_FILES = join(repo, 'test', 'fixtures', 'promo');
+
 /** The page's layout in dev (middleware) and in the build (copies). */
 function pageLayout(): Plugin {
   let target = outDir;
+  let demo = false;
   return {
     name: 'page-layout',
     configResolved(config) {
       target = resolve(config.root, config.build.outDir);
+      demo = config.command === 'serve' || config.mode === 'demo';
     },
     transformIndexHtml(html) {
       return html.replace(/__ANALYTICS_ID__/g, analyticsId());
@@ -69,6 +74,9 @@ function pageLayout(): Plugin {
         const script = PAGE_SCRIPTS[path];
         if (script && existsSync(script)) return sendFile(res, script);
         const top = path.split('/')[0];
+        const fixture = normalize(join(DEMO_FILES, path));
+        if (fixture.startsWith(DEMO_FILES + sep) && existsSync(fixture) && statSync(fixture).isFile())
+          return sendFile(res, fixture);
         if (!RES_DIRS.includes(top)) return next();
         const file = normalize(join(repo, path));
         // Stay inside the resource folders.
@@ -85,12 +93,13 @@ function pageLayout(): Plugin {
         const from = join(repo, dir);
         if (existsSync(from)) cpSync(from, join(target, dir), { recursive: true });
       }
+      if (demo && existsSync(DEMO_FILES)) cpSync(DEMO_FILES, target, { recursive: true });
     },
   };
 }
 
 /** Chunks that only a developer switch loads. */
-const ON_DEMAND = /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|webworker/;
+const ON_DEMAND = /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|PromoDemo|webworker/;
 
 /** The font the game scene loads before anything is drawn. */
 const FONT_URL = 'ttf/ttf1.ttf';

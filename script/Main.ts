@@ -28,6 +28,13 @@ if (
 ) {
   void import('../page/quickgame/QuickGameDemo').then((m) => m.QuickGameDemo.start());
 }
+if (
+  __DEMO__ &&
+  typeof window !== 'undefined' &&
+  new URLSearchParams(window.location.search).get('promo') === '1'
+) {
+  void import('./platform/dev/PromoDemo').then((m) => m.PromoDemo.start());
+}
 
 /** The demo page's stand-in Instant host (`?host=instant`); a production build drops the branch. */
 function askedForInstantHost(): boolean {

@@ -23,6 +23,12 @@ type PageWindow = {
   __qgStub?: { calls: string[] };
 };
 
+type PromoWindow = {
+  GameScene?: { MoveCanNot: number; constructor: unknown };
+  __promo?: { promoIcon?: Node2D & { y: number; label: string; texture: { width: number; height: number } } };
+  __switches?: number[];
+};
+
 const browser = useBrowser(SHOTS);
 
 /** Taps the centre of a node found from the page's globals (design units → CSS px). */
@@ -93,6 +99,59 @@ describe('quick-game page on the demo page', () => {
         'native.load',
       );
       await page.screenshot({ path: `${SHOTS}/title-with-banner.png` });
+      expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('cross-promotion icon on the demo page', () => {
+  it('slides in with a picture from the stand-in server, and a tap asks for the switch', async () => {
+    const { page, logs } = await openPhone(browser(), '?promo=1');
+    try {
+      await page.waitForFunction(
+        () => {
+          const icon = (window as unknown as PromoWindow).__promo?.promoIcon;
+          return !!icon && icon.visible && icon.y === 1036;
+        },
+        null,
+        { timeout: 60_000 },
+      );
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${SHOTS}/promo-icon.png` });
+      const picture = await page.evaluate(() => {
+        const icon = (window as unknown as PromoWindow).__promo!.promoIcon!;
+        return { label: icon.label, w: icon.texture.width, h: icon.texture.height };
+      });
+      expect(picture.label).toMatch(/^moregame@[123]@/);
+      expect([picture.w, picture.h]).toEqual([420, 120]);
+
+      await page.evaluate(() => {
+        const w = window as unknown as PromoWindow;
+        const statics = w.GameScene!.constructor as unknown as {
+          Connect: { switchPromoGame(id: number): Promise<boolean> };
+        };
+        const real = statics.Connect.switchPromoGame.bind(statics.Connect);
+        w.__switches = [];
+        statics.Connect.switchPromoGame = (id: number) => {
+          w.__switches!.push(id);
+          return real(id);
+        };
+      });
+      await tapNode(page, 'w.__promo.promoIcon');
+      await page.waitForFunction(
+        () => ((window as unknown as PromoWindow).__switches ?? []).length === 1,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
+      const id = Number(picture.label.split('@')[1]);
+      expect(await page.evaluate(() => (window as unknown as PromoWindow).__switches)).toEqual([id]);
+      await page.waitForFunction(() => (window as unknown as PromoWindow).GameScene!.MoveCanNot === 0, null, {
+        timeout: 15_000,
+      });
       expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await page.context().close();

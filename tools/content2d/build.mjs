@@ -1,5 +1,5 @@
 // Builds every 2D picture, the sounds and the font: `npm run content:2d [part ...]`.
-// Parts: loading, atlases, skins, img1, share, sounds, font (all when none is given).
+// Parts: loading, atlases, skins, img1, share, promo, sounds, font (all when none is given).
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import { write } from './lib/out.mjs';
 import { loadingBackground, loadingSpinner } from './loading.mjs';
 import { bakedChars } from './texts.mjs';
 
-const ALL = ['loading', 'atlases', 'skins', 'img1', 'share', 'sounds', 'font'];
+const ALL = ['loading', 'atlases', 'skins', 'img1', 'share', 'promo', 'sounds', 'font'];
 const want = new Set(process.argv.slice(2).length ? process.argv.slice(2) : ALL);
 
 // the pictures' lettering: the same family as the game font, in its heaviest cut
@@ -74,6 +74,14 @@ if (want.has('img1')) {
     const img = render(draw());
     const data = name.endsWith('.jpg') ? toJpeg(img, 78) : await quantize(img.png);
     log(write(`img1/${name}`, data), data.length);
+  }
+}
+
+if (want.has('promo')) {
+  const { PROMO_PICTURES, PROMO_DIR } = await import('./promo.mjs');
+  for (const [name, draw] of Object.entries(PROMO_PICTURES)) {
+    const png = render(draw()).png;
+    log(write(`${PROMO_DIR}/${name}`, png), png.length);
   }
 }
 

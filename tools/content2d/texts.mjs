@@ -18,6 +18,8 @@ export const SHARE_TEXT = {
   card: '一起来滑雪!',
   help: '快来帮帮我!',
 };
+/** Names on the demo promotion server's game banners. */
+export const PROMO_TEXT = ['Snow Peak Racer', 'Ice Bridge', 'Avalanche Run', 'PLAY'];
 export const BAKED_EXTRA = '×2VS!+';
 
 /** Every character any picture letters, for the lettering font. */
@@ -27,6 +29,7 @@ export function bakedChars() {
     ...Object.values(PRAISE),
     ...Object.values(IMG1_TEXT),
     ...Object.values(SHARE_TEXT),
+    ...PROMO_TEXT,
     BAKED_EXTRA,
   ].join('');
   return new Set([...all, ' ']);
