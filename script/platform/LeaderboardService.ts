@@ -143,15 +143,18 @@ export class LeaderboardService {
     } else {
       try {
         if (!this.serverUrl) throw new Error('no leaderboard server set');
-        const text = await new HttpClient().post(this.serverUrl + FETCH_PATH + this.gameId, {
-          game_id: this.gameId,
-          platform: this.platformText,
-          game: this.gameText,
-          playerId: selfId(),
-          token: this._token,
-          type: [ALL_TYPE, WEEK_TYPE],
-          players: [...this.getConnectedPlayers().map((x) => x.getID() ?? ''), selfId()],
-        });
+        const text = await new HttpClient().post(
+          this.serverUrl + FETCH_PATH + encodeURIComponent(this.gameId),
+          {
+            game_id: this.gameId,
+            platform: this.platformText,
+            game: this.gameText,
+            playerId: selfId(),
+            token: this._token,
+            type: [ALL_TYPE, WEEK_TYPE],
+            players: [...this.getConnectedPlayers().map((x) => x.getID() ?? ''), selfId()],
+          },
+        );
         reply = readReply(text);
         fetched = true;
       } catch (e) {
@@ -211,7 +214,7 @@ export class LeaderboardService {
       }
       if (changed) this.store.set(CACHE_KEY, this.localData);
       if (types.length === 0 || !this.serverUrl) return;
-      const text = await new HttpClient().post(this.serverUrl + POST_PATH + this.gameId, {
+      const text = await new HttpClient().post(this.serverUrl + POST_PATH + encodeURIComponent(this.gameId), {
         game_id: this.gameId,
         platform: this.platformText,
         game: this.gameText,

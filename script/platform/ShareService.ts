@@ -5,6 +5,7 @@ import { AppConfig } from '../AppConfig';
 import { FBInstantPlatform } from './FBInstantPlatform';
 import { HttpClient } from './HttpClient';
 import { PageGlobals } from './PageGlobals';
+import { replyCount } from './ReplyCount';
 
 const UPLOAD_PATH = '/api/game/v0/friendsPut_';
 const ARRIVAL_PATH = '/api/game/v0/shareArrive_';
@@ -21,18 +22,17 @@ const CountReplySchema = v.looseObject({ data: v.looseObject({ count: v.optional
 export class ShareService {
   readonly game_id: string;
   readonly serverUrl: string;
-  readonly shareKey: string;
   readonly client: HttpClient;
 
   constructor() {
     this.game_id = AppConfig.game_id;
     this.serverUrl = AppConfig.serverUrl;
-    this.shareKey = AppConfig.shareKey;
     this.client = new HttpClient();
   }
 
+  /** The game id is a setting: encoded, so it cannot change the path or add a query. */
   private address(path: string): string {
-    return this.serverUrl + path + this.game_id;
+    return this.serverUrl + path + encodeURIComponent(this.game_id);
   }
 
   /** Rejects when the request fails: the caller logs it. */
@@ -71,8 +71,7 @@ export class ShareService {
         type: SHARE_TYPE,
       });
       const reply = v.parse(CountReplySchema, JSON.parse(text));
-      const n = Number(reply.data.count);
-      count = Number.isFinite(n) ? n : 0;
+      count = replyCount(reply.data.count);
     } catch (e) {
       console.warn(LOG, 'share count failed', e);
     }

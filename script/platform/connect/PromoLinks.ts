@@ -45,7 +45,8 @@ export async function switchPromoGame(kind: unknown): Promise<boolean> {
 export function getPromoUrls(): PromoUrls {
   return {
     alljsonUrl: AppConfig.promoServerUrl + ALL_GAMES_PATH,
-    jsonUrl: AppConfig.promoServerUrl + GAME_PATH_PREFIX + AppConfig.game_id + GAME_PATH_SUFFIX,
+    jsonUrl:
+      AppConfig.promoServerUrl + GAME_PATH_PREFIX + encodeURIComponent(AppConfig.game_id) + GAME_PATH_SUFFIX,
     imgUrl: AppConfig.promoImageUrl + IMAGE_PATH,
   };
 }

@@ -1,5 +1,6 @@
 // Builds a leaderboard list from one board map of the server's reply.
 import { RankEntry, type HostPlayer } from '../../RankEntry';
+import { replyCount } from '../ReplyCount';
 
 const LOG = '[rank]';
 
@@ -21,8 +22,7 @@ export function makePool(connected: readonly HostPlayer[], self: HostPlayer | nu
 function recordOf(value: unknown): { score: number; extraData: unknown } {
   const rec = typeof value === 'string' ? JSON.parse(value) : value;
   if (!rec || typeof rec !== 'object') throw new Error('not a record');
-  const score = Number((rec as { score?: unknown }).score);
-  if (!Number.isFinite(score)) throw new Error('no score');
+  const score = replyCount((rec as { score?: unknown }).score);
   return { score, extraData: (rec as { extraData?: unknown }).extraData };
 }
 

@@ -1,4 +1,5 @@
-// The stand-in hosts grant rewards on request: only the demo build may carry them.
+// The stand-in hosts grant rewards on request: only the demo build may carry them. And the build
+// carries the settings the game reads, never the rest of the build machine's environment.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ async function buildScripts(mode: 'production' | 'demo'): Promise<string> {
     ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', out, '--logLevel', 'error'],
     {
       timeout: 90_000,
+      env: { ...process.env, VITE_GAME_ID: 'game-id-probe', VITE_UNUSED_PROBE: 'leak-probe-7731' },
     },
   );
   const dir = join(out, 'js');
@@ -30,14 +32,20 @@ afterAll(() => {
 });
 
 describe('build modes', () => {
-  it('drops every stand-in host and its page switch from the production build, keeps them in the demo', async () => {
+  it('drops every stand-in host and its switch from production, keeps them in the demo, inlines only read settings', async () => {
     const [prod, demo] = await Promise.all([buildScripts('production'), buildScripts('demo')]);
-    expect(demo).toContain('DevAndroidHost');
-    expect(demo).toContain('devhost');
-    expect(prod).not.toContain('DevAndroidHost');
-    expect(prod).not.toContain('devhost');
-    expect(prod).not.toContain('__DEMO__');
-    expect(demo).toContain('FBInstantStub');
-    expect(prod).not.toContain('FBInstantStub');
+    // Which words each build carries (a failure names them instead of printing the bundle).
+    const words = [
+      'DevAndroidHost',
+      'devhost',
+      'FBInstantStub',
+      '__DEMO__',
+      'game-id-probe',
+      'leak-probe-7731',
+      'VITE_UNUSED_PROBE',
+    ];
+    const carried = (code: string) => words.filter((w) => code.includes(w));
+    expect(carried(demo)).toEqual(['DevAndroidHost', 'devhost', 'FBInstantStub', 'game-id-probe']);
+    expect(carried(prod)).toEqual(['game-id-probe']);
   });
 });

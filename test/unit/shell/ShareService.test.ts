@@ -66,6 +66,14 @@ describe('ShareService', () => {
     ['a number', '{"data":{"count":4}}', 4],
     ['a text of digits', '{"data":{"count":"12"}}', 12],
     ['no count', '{"data":{}}', 0],
+    ['true', '{"data":{"count":true}}', 0],
+    ['a list', '{"data":{"count":[5]}}', 0],
+    ['hex text', '{"data":{"count":"0x10"}}', 0],
+    ['a negative', '{"data":{"count":-3}}', 0],
+    ['a fraction', '{"data":{"count":2.5}}', 0],
+    ['an overflow', '{"data":{"count":1e300}}', 0],
+    ['digits past the safe bound', '{"data":{"count":"99999999999999999999"}}', 0],
+    ['blank text', '{"data":{"count":" 7"}}', 0],
     ['not JSON', '<html>', 0],
     ['the wrong shape', '[1]', 0],
   ])('share count from a reply with %s', async (_l, reply, want) => {
@@ -74,6 +82,14 @@ describe('ShareService', () => {
     expect(FakeXhr.last().url).toContain('/api/game/v0/shareGet_');
     FakeXhr.last().respond(200, reply);
     await expect(got).resolves.toBe(want);
+  });
+
+  it('encodes the game id setting in every address', async () => {
+    usePlatform(new LocalPlatform());
+    const s = new ShareService();
+    (s as { game_id: string }).game_id = 'g/../x?y=1#z';
+    void s.fetchShareCount();
+    expect(FakeXhr.last().url.split('?')[0]).toMatch(/\/api\/game\/v0\/shareGet_g%2F\.\.%2Fx%3Fy%3D1%23z$/);
   });
 
   it('a failed count request gives 0', async () => {
