@@ -106,6 +106,8 @@ export class RankView extends UI_RankUI {
     row.RankViewBg.skin = own ? ROW_PICTURES.ownBg : ROW_PICTURES.bg;
     btn.skin = own ? ROW_PICTURES.ownButton : ROW_PICTURES.button;
     this.buttonTags.set(btn, own ? OWN_MARK : entry.id);
+    // A filler row has nobody to challenge.
+    btn.visible = entry.id !== PLACEHOLDER_ID;
     Pointer.off(btn, Event.CLICK, this, this.onTapRankRow);
     Pointer.on(btn, Event.CLICK, this, this.onTapRankRow);
     if (!Scripts.get(btn, MouseScript)) Scripts.add(btn, MouseScript);

@@ -10,7 +10,7 @@ export const SHARE_H = 314;
 const NUMBER_X = 510;
 const NUMBER_Y = 88;
 const NUMBER_SIZE = 18;
-/** The number's colour; the backgrounds leave a light plaque for it. */
+/** The number's colour (bold); the backgrounds leave a light plaque for it. */
 const NUMBER_FILL = 0x1d3a6e;
 
 export class SharePicture extends BoxNode {
@@ -62,7 +62,12 @@ export class SharePicture extends BoxNode {
   CFont(text: string, x: number, y: number, size: number, parent?: Container): Text {
     const t = new Text({
       text,
-      style: { fontFamily: ['ttf1', 'Arial', 'sans-serif'], fontSize: size, fill: NUMBER_FILL },
+      style: {
+        fontFamily: ['ttf1', 'Arial', 'sans-serif'],
+        fontSize: size,
+        fontWeight: 'bold',
+        fill: NUMBER_FILL,
+      },
     });
     t.pivot.set(t.width / 2, t.height);
     t.position.set(x, y);

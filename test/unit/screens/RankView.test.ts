@@ -61,6 +61,11 @@ describe('rank list', () => {
     expect(r[3].RankViewName.text).toBe('');
     expect(r[4].RankViewHead.skin).toBe(ROW_PICTURES.avatar);
     expect(view.buttonTags.get(r[4].RankViewBtn)).toBe(PLACEHOLDER_ID);
+    expect(r[4].RankViewBtn.visible).toBe(false);
+    // The same cell drawn again for a player gets its button back.
+    view.onRankRender(view.RankList.cells[4], 0);
+    expect(r[4].RankViewBtn.visible).toBe(true);
+    expect(r[4].RankViewName.text).toBe('Ann');
   });
 
   it.each([
@@ -139,7 +144,9 @@ describe('taps', () => {
     const challenge = vi.spyOn(connect, 'sendChallenge');
     const share = vi.spyOn(connect, 'shareMessageB');
     const r = rows(view);
+    expect(r[3].RankViewBtn.visible).toBe(false);
     tapNode(r[3].RankViewBtn);
+    view.onTapRankRow({ currentTarget: r[3].RankViewBtn } as never);
     expect(challenge).not.toHaveBeenCalled();
     tapNode(r[0].RankViewBtn);
     await settle();
