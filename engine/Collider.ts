@@ -12,6 +12,16 @@ export interface ColliderData {
   trigger?: boolean;
 }
 
+/** Sets v to the unit direction of (x, y, z) and returns its length (v = (x, y, z) when it is 0). */
+function unitAxis(v: Vector3, x: number, y: number, z: number): number {
+  const len = Math.sqrt(x * x + y * y + z * z);
+  const s = len > 0 ? 1 / len : 1;
+  v.x = x * s;
+  v.y = y * s;
+  v.z = z * s;
+  return len;
+}
+
 /** A static box or sphere in its owner's local space. */
 export class Collider {
   owner: Object3D;
@@ -27,7 +37,7 @@ export class Collider {
   center: Vector3;
   /** Full extents of a box. */
   size: Vector3;
-  radius: number;
+  declare radius: number;
   /** @internal world matrix of the shape's frame (owner × centre offset) */
   world = new Matrix4();
   /** @internal */
@@ -41,9 +51,11 @@ export class Collider {
   /** @internal */
   wr = 0;
   /** @internal colliders this sensor overlapped on the last step */
-  overlaps: Collider[] | null = null;
+  overlaps: (Collider | null)[] | null = null;
   /** @internal */
-  overlapsNext: Collider[] | null = null;
+  overlapsNext: (Collider | null)[] | null = null;
+  /** @internal entries of `overlaps` in use */
+  overlapCount = 0;
   /** @internal owner world version last used */
   private seen = -1;
 
@@ -88,28 +100,35 @@ export class Collider {
     e[13] = y;
     e[14] = z;
     this.inverse.copy(w).invert();
-    this.wc.set(x, y, z);
-    const ax = this.ax;
-    const sx = ax[0].set(e[0], e[1], e[2]).length();
-    const sy = ax[1].set(e[4], e[5], e[6]).length();
-    const sz = ax[2].set(e[8], e[9], e[10]).length();
-    if (sx > 0) ax[0].multiplyScalar(1 / sx);
-    if (sy > 0) ax[1].multiplyScalar(1 / sy);
-    if (sz > 0) ax[2].multiplyScalar(1 / sz);
-    this.he.set((this.size.x / 2) * sx, (this.size.y / 2) * sy, (this.size.z / 2) * sz);
-    this.wr = this.radius * Math.max(sx, sy, sz);
+    // Written field by field: calls that take or return numbers box them once the
+    // optimiser stops inlining, and this runs for every moving collider each frame.
+    const wc = this.wc;
+    wc.x = x;
+    wc.y = y;
+    wc.z = z;
+    const a0 = this.ax[0];
+    const a1 = this.ax[1];
+    const a2 = this.ax[2];
+    const sx = unitAxis(a0, e[0], e[1], e[2]);
+    const sy = unitAxis(a1, e[4], e[5], e[6]);
+    const sz = unitAxis(a2, e[8], e[9], e[10]);
     const he = this.he;
-    for (let i = 0; i < 3; i++) {
-      const r =
-        this.shape === 'sphere'
-          ? this.wr
-          : Math.abs(ax[0].getComponent(i)) * he.x +
-            Math.abs(ax[1].getComponent(i)) * he.y +
-            Math.abs(ax[2].getComponent(i)) * he.z;
-      const c0 = this.wc.getComponent(i);
-      this.min.setComponent(i, c0 - r);
-      this.max.setComponent(i, c0 + r);
-    }
+    he.x = (this.size.x / 2) * sx;
+    he.y = (this.size.y / 2) * sy;
+    he.z = (this.size.z / 2) * sz;
+    const wr = (this.wr = this.radius * Math.max(sx, sy, sz));
+    const sphere = this.shape === 'sphere';
+    const rx = sphere ? wr : Math.abs(a0.x) * he.x + Math.abs(a1.x) * he.y + Math.abs(a2.x) * he.z;
+    const ry = sphere ? wr : Math.abs(a0.y) * he.x + Math.abs(a1.y) * he.y + Math.abs(a2.y) * he.z;
+    const rz = sphere ? wr : Math.abs(a0.z) * he.x + Math.abs(a1.z) * he.y + Math.abs(a2.z) * he.z;
+    const min = this.min;
+    const max = this.max;
+    min.x = x - rx;
+    min.y = y - ry;
+    min.z = z - rz;
+    max.x = x + rx;
+    max.y = y + ry;
+    max.z = z + rz;
   }
 
   /** @internal world boxes overlap */

@@ -1,4 +1,4 @@
-import { Matrix3, Object3D, Vector3 } from 'three';
+import { Object3D, Vector3 } from 'three';
 import { Collider, type ColliderData } from './Collider';
 import { HitResult } from './HitResult';
 import { Nodes } from './Nodes';
@@ -16,7 +16,6 @@ const all: Physics3D[] = [];
 const o = new Vector3();
 const d = new Vector3();
 const n = new Vector3();
-const nm = new Matrix3();
 const single: HitResult[] = [];
 
 /** Static colliders and sensors of one Scene3D; ray tests against boxes and spheres. */
@@ -40,6 +39,7 @@ export class Physics3D {
   private version = -1;
   private syncFrame = -1;
   private syncState = -1;
+  private syncHierarchy = -1;
 
   constructor(readonly scene: Scene3D) {
     all.push(this);
@@ -71,13 +71,10 @@ export class Physics3D {
   refresh(): void {
     if (this.version === Runtime.hierarchyVersion) return;
     this.version = Runtime.hierarchyVersion;
-    const list = this.colliders;
-    list.length = 0;
-    this.scene.root.traverse((node) => {
-      if (node.userData && (node.userData.collider || byNode.has(node))) {
-        for (const c of Physics3D.collidersOf(node)) list.push(c);
-      }
-    });
+    this.colliders.length = 0;
+    // No closure here: one that captures a local makes V8 allocate a context on every call,
+    // the early return included.
+    gather(this.scene.root, this.colliders);
   }
 
   /**
@@ -90,19 +87,21 @@ export class Physics3D {
     this.syncFrame = -1;
     this.version = -1;
     this.syncState = -1;
+    this.syncHierarchy = -1;
   }
 
   private syncAll(): void {
     this.refresh();
     const f = Runtime.frame();
-    if (this.syncFrame === f && this.syncState === Runtime.stateVersion + Runtime.hierarchyVersion * 1e6)
-      return;
+    const state = Runtime.stateVersion;
+    const hierarchy = Runtime.hierarchyVersion;
+    if (this.syncFrame === f && this.syncState === state && this.syncHierarchy === hierarchy) return;
     this.syncFrame = f;
     const list = this.colliders;
     // Which colliders count changes only with activity, enabled flags or the hierarchy.
-    const state = Runtime.stateVersion + Runtime.hierarchyVersion * 1e6;
-    if (this.syncState !== state) {
+    if (this.syncState !== state || this.syncHierarchy !== hierarchy) {
       this.syncState = state;
+      this.syncHierarchy = hierarchy;
       for (let i = 0; i < list.length; i++)
         list[i].live = list[i].enabled && Nodes.activeInHierarchy(list[i].owner);
     }
@@ -120,6 +119,17 @@ export class Physics3D {
 
   /** Every hit on the segment, nearest first (triggers included). */
   raycastAll(from: Vector3, to: Vector3, out: HitResult[]): boolean {
+    const count = this.raycastHits(from, to, out);
+    out.length = count;
+    return count > 0;
+  }
+
+  /**
+   * The hits of raycastAll in out[0 … count − 1], nearest first; returns the count and leaves the
+   * entries after it as they were. Per-frame casts use it: an array emptied and filled again
+   * gets a new backing store each time.
+   */
+  raycastHits(from: Vector3, to: Vector3, out: HitResult[]): number {
     this.syncAll();
     const minX = Math.min(from.x, to.x);
     const minY = Math.min(from.y, to.y);
@@ -147,7 +157,6 @@ export class Physics3D {
       if (count === pool.length) pool.push(new HitResult());
       if (this.testRay(c, from, to, pool[count])) count++;
     }
-    out.length = count;
     for (let i = 0; i < count; i++) {
       // Insertion sort keeps this allocation-free.
       const h = pool[i];
@@ -159,7 +168,7 @@ export class Physics3D {
       out[j + 1] = h;
     }
     for (let i = 0; i < count; i++) pool[i] = out[i];
-    return count > 0;
+    return count;
   }
 
   /** The nearest hit on the segment. */
@@ -185,30 +194,37 @@ export class Physics3D {
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
       if (!Physics3D.isSensor(s)) {
-        if (s.overlaps) s.overlaps = s.overlapsNext = null;
+        if (s.overlaps) {
+          s.overlaps = s.overlapsNext = null;
+          s.overlapCount = 0;
+        }
         continue;
       }
       if (!s.overlaps) {
         s.overlaps = [];
         s.overlapsNext = [];
       }
+      // Both lists keep their length and a count: emptying an array drops its backing store.
       const next = s.overlapsNext!;
-      next.length = 0;
+      let n = 0;
       if (s.live) {
         s.sync();
         for (let j = 0; j < list.length; j++) {
           const c = list[j];
           if (c === s || c.owner === s.owner || !c.live) continue;
           if (c.overlaps) c.sync();
-          if (s.boundsOverlap(c) && Overlap.test(s, c)) next.push(c);
+          if (s.boundsOverlap(c) && Overlap.test(s, c)) next[n++] = c;
         }
       }
+      for (let j = n; j < next.length; j++) next[j] = null;
       const prev = s.overlaps;
+      const prevCount = s.overlapCount;
       s.overlaps = next;
       s.overlapsNext = prev;
-      for (let j = 0; j < next.length; j++) {
-        const c = next[j];
-        if (prev.indexOf(c) >= 0) continue;
+      s.overlapCount = n;
+      for (let j = 0; j < n; j++) {
+        const c = next[j]!;
+        if (countedIndexOf(prev, prevCount, c) >= 0) continue;
         const live = Scripts.getAll(s.owner);
         for (let k = 0; k < live.length; k++) {
           const sc = live[k];
@@ -248,21 +264,59 @@ export class Physics3D {
 
   private testRay(c: Collider, from: Vector3, to: Vector3, hit: HitResult): boolean {
     const inv = c.inverse;
-    o.copy(from).applyMatrix4(inv);
-    d.copy(to).applyMatrix4(inv).sub(o);
-    let t: number;
-    if (c.shape === 'box') {
-      t = Overlap.segmentBox(o, d, c.size, n);
-    } else {
-      t = Overlap.segmentSphere(o, d, c.radius, n);
-    }
-    if (t < 0) return false;
+    // The shape's frame is affine: no perspective divide, and plain field math (see Overlap).
+    toFrame(o, from, inv.elements);
+    toFrame(d, to, inv.elements);
+    d.x -= o.x;
+    d.y -= o.y;
+    d.z -= o.z;
+    const met =
+      c.shape === 'box' ? Overlap.segmentBox(o, d, c.size, n) : Overlap.segmentSphere(o, d, c.radius, n);
+    if (!met) return false;
+    const t = Overlap.hitS[0];
     hit.succeeded = true;
     hit.collider = c;
-    hit.point.copy(to).sub(from).multiplyScalar(t).add(from);
-    hit.distance = from.distanceTo(hit.point);
-    nm.getNormalMatrix(c.world);
-    hit.normal.copy(n).applyMatrix3(nm).normalize();
+    const p = hit.point;
+    p.x = (to.x - from.x) * t + from.x;
+    p.y = (to.y - from.y) * t + from.y;
+    p.z = (to.z - from.z) * t + from.z;
+    const dx = from.x - p.x;
+    const dy = from.y - p.y;
+    const dz = from.z - p.z;
+    hit.distance = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    // Normal matrix = transpose of the inverse's upper 3 × 3 (three's Matrix3.set boxes nine numbers).
+    const m = inv.elements;
+    const h = hit.normal;
+    h.x = m[0] * n.x + m[1] * n.y + m[2] * n.z;
+    h.y = m[4] * n.x + m[5] * n.y + m[6] * n.z;
+    h.z = m[8] * n.x + m[9] * n.y + m[10] * n.z;
+    const len = Math.sqrt(h.x * h.x + h.y * h.y + h.z * h.z) || 1;
+    h.x /= len;
+    h.y /= len;
+    h.z /= len;
     return true;
   }
+}
+
+function gather(node: Object3D, list: Collider[]): void {
+  if (node.userData && (node.userData.collider || byNode.has(node))) {
+    for (const c of Physics3D.collidersOf(node)) list.push(c);
+  }
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) gather(children[i], list);
+}
+
+/** out = m × p for an affine matrix m (column order). */
+function toFrame(out: Vector3, p: Vector3, e: number[]): void {
+  const x = p.x;
+  const y = p.y;
+  const z = p.z;
+  out.x = e[0] * x + e[4] * y + e[8] * z + e[12];
+  out.y = e[1] * x + e[5] * y + e[9] * z + e[13];
+  out.z = e[2] * x + e[6] * y + e[10] * z + e[14];
+}
+
+function countedIndexOf(list: (Collider | null)[], count: number, c: Collider): number {
+  for (let i = 0; i < count; i++) if (list[i] === c) return i;
+  return -1;
 }

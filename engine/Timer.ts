@@ -8,8 +8,11 @@ import { TimerEntry } from './TimerEntry';
  */
 export class Timer {
   private entries: TimerEntry[] = [];
+  // The per-frame lists keep their length and a count: an emptied array loses its backing store
+  // and would allocate a new one on the next frame.
   private due: TimerEntry[] = [];
   private later: TimerEntry[] = [];
+  private laterCount = 0;
   private laterRun: TimerEntry[] = [];
   private nextId = 1;
 
@@ -52,7 +55,9 @@ export class Timer {
 
   /** Runs once at the end of the current (or next) frame; repeated calls collapse into one. */
   callLater(caller: unknown, method: Fn, args: unknown[] | null = null): void {
-    for (const e of this.later) {
+    const later = this.later;
+    for (let i = 0; i < this.laterCount; i++) {
+      const e = later[i];
       if (e.caller === caller && e.method === method) {
         e.args = args;
         return;
@@ -62,28 +67,47 @@ export class Timer {
     e.caller = caller;
     e.method = method;
     e.args = args;
-    this.later.push(e);
+    later[this.laterCount++] = e;
   }
 
   /** Runs every pending callLater now. */
   runCallLater(): void {
-    if (this.later.length === 0) return;
+    const n = this.laterCount;
+    if (n === 0) return;
     const run = this.later;
     this.later = this.laterRun;
     this.laterRun = run;
-    for (const e of run) if (!e.dead && e.method) e.method.apply(e.caller, e.args ?? []);
-    run.length = 0;
+    this.laterCount = 0;
+    for (let i = 0; i < n; i++) {
+      const e = run[i];
+      if (!e.dead && e.method) e.method.apply(e.caller, e.args ?? NO_ARGS);
+    }
+    // Drop the references, keep the slots.
+    for (let i = 0; i < n; i++) run[i] = IDLE;
+  }
+
+  /** Timers and pending callLater calls (leak checks). */
+  get count(): number {
+    let n = this.laterCount;
+    for (const e of this.entries) if (!e.dead) n++;
+    return n;
   }
 
   clear(caller: unknown, method: Fn): void {
     for (const e of this.entries) if (e.caller === caller && e.method === method) e.dead = true;
-    for (const e of this.later) if (e.caller === caller && e.method === method) e.dead = true;
+    for (let i = 0; i < this.laterCount; i++) {
+      const e = this.later[i];
+      if (e.caller === caller && e.method === method) e.dead = true;
+    }
   }
 
   clearAll(caller: unknown): void {
     if (caller == null) return;
     for (const e of this.entries) if (e.caller === caller) e.dead = true;
-    for (const e of this.later) if (e.caller === caller) e.dead = true;
+    for (let i = 0; i < this.laterCount; i++) {
+      const e = this.later[i];
+      if (e.caller === caller) e.dead = true;
+    }
   }
 
   has(caller: unknown, method: Fn): boolean {
@@ -96,6 +120,7 @@ export class Timer {
     for (const e of this.entries) e.dead = true;
     this.entries.length = 0;
     this.later.length = 0;
+    this.laterCount = 0;
   }
 
   private add(
@@ -131,15 +156,15 @@ export class Timer {
     const now = this.clock.now;
     const frame = this.clock.frame;
     const due = this.due;
-    due.length = 0;
     const list = this.entries;
     const n = list.length;
+    let count = 0;
     for (let i = 0; i < n; i++) {
       const e = list[i];
-      if (!e.dead && e.due <= (e.byFrame ? frame : now)) due.push(e);
+      if (!e.dead && e.due <= (e.byFrame ? frame : now)) due[count++] = e;
     }
-    if (due.length > 1) due.sort(byDueThenId);
-    for (let i = 0; i < due.length; i++) {
+    if (count > 1) sortDue(due, count);
+    for (let i = 0; i < count; i++) {
       const e = due[i];
       if (e.dead) continue;
       const method = e.method!;
@@ -154,9 +179,9 @@ export class Timer {
       } else {
         e.dead = true;
       }
-      method.apply(caller, args ?? []);
+      method.apply(caller, args ?? NO_ARGS);
     }
-    due.length = 0;
+    for (let i = 0; i < count; i++) due[i] = IDLE;
     this.compact();
   }
 
@@ -167,7 +192,25 @@ export class Timer {
       const e = list[r];
       if (!e.dead) list[w++] = e;
     }
-    list.length = w;
+    if (w !== list.length) list.length = w;
+  }
+}
+
+const NO_ARGS: unknown[] = [];
+/** Fills free slots of the per-frame lists. */
+const IDLE = new TimerEntry();
+IDLE.dead = true;
+
+/** Insertion sort: few timers fall due together, and Array.sort allocates. */
+function sortDue(list: TimerEntry[], count: number): void {
+  for (let i = 1; i < count; i++) {
+    const e = list[i];
+    let j = i - 1;
+    while (j >= 0 && byDueThenId(list[j], e) > 0) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = e;
   }
 }
 

@@ -1,4 +1,3 @@
-import type { Tween } from '@tweenjs/tween.js';
 import type { EaseFn } from './Ease';
 import type { Handler } from './Handler';
 
@@ -7,7 +6,10 @@ type Props = Record<string, unknown>;
 /** One running tween; pass it to `Tweens.clear`. */
 export class TweenHandle {
   target: object;
-  tween: Tween<Record<string, number>> | null = null;
+  /** Interpolated properties with their start and end values, read when the tween starts. */
+  keys: string[] | null = null;
+  from: number[] | null = null;
+  to: number[] | null = null;
   startAt = 0;
   started = false;
   done = false;

@@ -1,4 +1,3 @@
-import { Group, Tween } from '@tweenjs/tween.js';
 import type { Clock } from './Clock';
 import type { EaseFn } from './Ease';
 import type { Handler } from './Handler';
@@ -11,8 +10,9 @@ export { TweenHandle };
 
 /** Tweens driven by the engine clock (never the wall clock). */
 export class Tweens {
-  private group = new Group();
   private handles: TweenHandle[] = [];
+  /** Started tweens in the order they started. */
+  private running: TweenHandle[] = [];
   private finished: TweenHandle[] = [];
 
   constructor(private clock: Clock) {}
@@ -63,6 +63,7 @@ export class Tweens {
   reset(): void {
     for (const h of this.handles) this.kill(h);
     this.handles.length = 0;
+    this.running.length = 0;
   }
 
   /** Advances every tween to the clock's time; called once per frame. */
@@ -79,7 +80,14 @@ export class Tweens {
       }
       if (!h.started && h.startAt <= now) this.begin(h);
     }
-    this.group.update(now);
+    const run = this.running;
+    for (let i = 0; i < run.length; i++) {
+      const h = run[i];
+      if (!h.done && h.keys) this.advance(h, now);
+    }
+    let kept = 0;
+    for (let r = 0; r < run.length; r++) if (!run[r].done) run[kept++] = run[r];
+    run.length = kept;
     for (let i = 0; i < n; i++) {
       const h = list[i];
       if (h.update && h.started && !h.instant && (!h.done || h.endFrame === this.clock.frame)) h.update.run();
@@ -135,17 +143,42 @@ export class Tweens {
     return h;
   }
 
+  /**
+   * Reads the start values, as tween.js does: properties missing on the target (or functions or
+   * objects) are left out, the others are taken as numbers, anything not a number as 0.
+   */
   private begin(h: TweenHandle): void {
     h.started = true;
-    const t = h.target as Record<string, number>;
-    if (h.start) for (const k in h.start) t[k] = h.start[k] as number;
-    const tw = new Tween(t, this.group).to(h.end, h.duration).onComplete(() => this.finish(h));
-    if (h.ease) {
-      const e = h.ease;
-      tw.easing((k: number) => e(k));
+    const t = h.target as Record<string, unknown>;
+    if (h.start) for (const k in h.start) t[k] = h.start[k];
+    const keys: string[] = [];
+    const from: number[] = [];
+    const to: number[] = [];
+    for (const k in h.end) {
+      const v = t[k];
+      if (v === undefined || typeof v === 'function' || (typeof v === 'object' && v !== null)) continue;
+      keys.push(k);
+      from.push(Number(v) || 0);
+      to.push(h.end[k] as number);
     }
-    h.tween = tw;
-    tw.start(h.startAt);
+    h.keys = keys;
+    h.from = from;
+    h.to = to;
+    this.running.push(h);
+  }
+
+  /** One step; the interpolation runs here rather than in tween.js, whose update allocates. */
+  private advance(h: TweenHandle, now: number): void {
+    if (now < h.startAt) return;
+    const elapsed = now - h.startAt;
+    const portion = elapsed > h.duration ? 1 : Math.min(elapsed / h.duration, 1);
+    const value = h.ease ? h.ease(portion) : portion;
+    const t = h.target as Record<string, number>;
+    const keys = h.keys!;
+    const from = h.from!;
+    const to = h.to!;
+    for (let i = 0; i < keys.length; i++) t[keys[i]] = from[i] + (to[i] - from[i]) * value;
+    if (elapsed >= h.duration) this.finish(h);
   }
 
   private finish(h: TweenHandle): void {
@@ -153,18 +186,11 @@ export class Tweens {
     if (h.instant && h.update) h.update.run();
     h.done = true;
     h.endFrame = this.clock.frame;
-    if (h.tween) this.group.remove(h.tween);
-    h.tween = null;
     this.finished.push(h);
   }
 
   private kill(h: TweenHandle): void {
     h.done = true;
     h.complete = null;
-    if (h.tween) {
-      h.tween.stop();
-      this.group.remove(h.tween);
-    }
-    h.tween = null;
   }
 }

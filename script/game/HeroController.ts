@@ -63,6 +63,9 @@ export class HeroController extends Script {
   CheckTime = 0;
   hitResults1: HitResult[] = [];
   hitResults2: HitResult[] = [];
+  /** Hits of the last foot casts in hitResults1 / hitResults2 (later entries are stale). */
+  hitCount1 = 0;
+  hitCount2 = 0;
 
   // Notices.
   IsDead = false;

@@ -21,6 +21,37 @@ export class LineSegment3 extends CurveBase {
     return target.copy(this.v2).sub(this.v1).multiplyScalar(t).add(this.v1);
   }
 
+  /**
+   * The length its length table ends on, summed step by step in the same order but without
+   * building the table or a point: the rider measures every straight of each new path.
+   */
+  straightLength(): number {
+    const a = this.v1;
+    const b = this.v2;
+    const n = this.arcLengthDivisions;
+    const ex = b.x - a.x;
+    const ey = b.y - a.y;
+    const ez = b.z - a.z;
+    let lx = ex * 0 + a.x;
+    let ly = ey * 0 + a.y;
+    let lz = ez * 0 + a.z;
+    let sum = 0;
+    for (let p = 1; p <= n; p++) {
+      const t = p / n;
+      const x = t === 1 ? b.x : ex * t + a.x;
+      const y = t === 1 ? b.y : ey * t + a.y;
+      const z = t === 1 ? b.z : ez * t + a.z;
+      const dx = x - lx;
+      const dy = y - ly;
+      const dz = z - lz;
+      sum += Math.sqrt(dx * dx + dy * dy + dz * dz);
+      lx = x;
+      ly = y;
+      lz = z;
+    }
+    return sum;
+  }
+
   /** On a straight piece the parameter already is the fraction of the length. */
   override getPointAt(u: number, target?: Vec3): Vec3 {
     return this.getPoint(u, target);

@@ -1,14 +1,18 @@
+import type { LineSegment3 } from './LineSegment3';
 import { PolylinePath } from './PolylinePath';
-import type { Vec3, XYZ } from './Vec3';
+import { Vec3, type XYZ } from './Vec3';
 
 /**
  * One track segment as a polyline the rider follows by arc length.
- * Points are found directly by the chain's cumulative lengths (t = u), not through the
- * polyline's own 200-step table: exact arc length, nothing more to build, and no
- * allocation per query beyond the returned point.
+ * Points are found directly by the chain's rule over cumulative lengths (t = u), not through the
+ * polyline's own 200-step table: exact arc length and nothing more to build. The walk is done
+ * here on the segments' numbers, since the rider asks twice per frame and must not allocate.
  */
 export class TrackPath {
   readonly polyline: PolylinePath;
+  /** Segment lengths and their running sums, built on the first query. */
+  private lengths: Float64Array | null = null;
+  private sums: Float64Array | null = null;
 
   constructor(points: readonly XYZ[]) {
     this.polyline = new PolylinePath(points);
@@ -16,7 +20,8 @@ export class TrackPath {
 
   /** World units; 0 for fewer than two points. */
   getLength(): number {
-    return this.polyline.getLength();
+    const sums = this.sums ?? this.measure();
+    return sums.length > 0 ? sums[sums.length - 1] : 0;
   }
 
   /**
@@ -25,6 +30,45 @@ export class TrackPath {
    */
   getPointAt(u: number, target?: Vec3): Vec3 | null {
     if (!(u <= 1)) return null;
-    return this.polyline.getPoint(u, target);
+    const sums = this.sums ?? this.measure();
+    const n = sums.length;
+    if (n === 0) return null;
+    const d = u * sums[n - 1];
+    // The first segment whose running sum reaches d; at a joint the earlier one, at its end.
+    let k = 0;
+    while (k < n && !(sums[k] >= d)) k++;
+    if (k === n) return null;
+    const length = this.lengths![k];
+    const t = length === 0 ? 0 : 1 - (sums[k] - d) / length;
+    const segment = this.polyline.curves[k] as LineSegment3;
+    const out = target ?? new Vec3();
+    const a = segment.v1;
+    const b = segment.v2;
+    if (t === 1) {
+      out.x = b.x;
+      out.y = b.y;
+      out.z = b.z;
+    } else {
+      out.x = (b.x - a.x) * t + a.x;
+      out.y = (b.y - a.y) * t + a.y;
+      out.z = (b.z - a.z) * t + a.z;
+    }
+    return out;
+  }
+
+  private measure(): Float64Array {
+    const curves = this.polyline.curves;
+    const lengths = new Float64Array(curves.length);
+    const sums = new Float64Array(curves.length);
+    let sum = 0;
+    for (let k = 0; k < curves.length; k++) {
+      // The straight's own length table would cost 201 new points; this sums the same steps.
+      lengths[k] = (curves[k] as LineSegment3).straightLength();
+      sum += lengths[k];
+      sums[k] = sum;
+    }
+    this.lengths = lengths;
+    this.sums = sums;
+    return sums;
   }
 }

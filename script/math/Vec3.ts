@@ -8,9 +8,11 @@ const BAD_INDEX = 'Vec3: index out of range: ';
 
 /** Small mutable vector of the curve classes; every mutator returns this for chaining. */
 export class Vec3 implements XYZ {
-  x: number;
-  y: number;
-  z: number;
+  // Set in the constructor only: a field declaration would start them undefined, and V8 would
+  // then box every number written to them.
+  declare x: number;
+  declare y: number;
+  declare z: number;
 
   constructor(x = 0, y = 0, z = 0) {
     this.x = x;

@@ -29,8 +29,8 @@ export function rightFootOf(model: Object3D): Object3D | null {
 }
 
 /** The node of the first successful hit whose name carries a ground word; later hits are not looked at. */
-export function groundOf(hits: HitResult[]): Object3D | null {
-  for (let i = 0; i < hits.length; i++) {
+export function groundOf(hits: HitResult[], count = hits.length): Object3D | null {
+  for (let i = 0; i < count; i++) {
     const hit = hits[i];
     if (!hit.succeeded || !hit.collider) continue;
     const node = hit.collider.owner;
@@ -45,16 +45,14 @@ export function isGround(name: string): boolean {
   return false;
 }
 
-function castFoot(h: HeroController, point: Object3D | null, model: Object3D, out: HitResult[]): void {
+/** Casts the foot's ray into out; returns the hit count (entries after it are stale). */
+function castFoot(h: HeroController, point: Object3D | null, model: Object3D, out: HitResult[]): number {
   const physics = h.Scene?.levelScene?.physics;
-  if (!point || !physics) {
-    out.length = 0;
-    return;
-  }
+  if (!point || !physics) return 0;
   foot.copy(point.position).applyMatrix4(model.matrixWorld);
   from.set(foot.x, foot.y + RAY_UP, foot.z);
   to.set(foot.x, foot.y - RAY_DOWN, foot.z);
-  physics.raycastAll(from, to, out);
+  return physics.raycastHits(from, to, out);
 }
 
 /** The state in which the ground check neither counts time off the ground nor changes clips. */
@@ -76,12 +74,12 @@ export function checkGround(h: HeroController): void {
   const model = h.RoleSprite;
   if (!model) return;
   model.updateMatrixWorld(true);
-  castFoot(h, h.LeftPoint, model, h.hitResults1);
-  castFoot(h, h.RightPoint, model, h.hitResults2);
+  const n1 = (h.hitCount1 = castFoot(h, h.LeftPoint, model, h.hitResults1));
+  const n2 = (h.hitCount2 = castFoot(h, h.RightPoint, model, h.hitResults2));
   let special = 0;
-  if (h.hitResults1.length > 0 && h.hitResults2.length > 0) {
-    const left = groundOf(h.hitResults1);
-    const right = groundOf(h.hitResults2);
+  if (n1 > 0 && n2 > 0) {
+    const left = groundOf(h.hitResults1, n1);
+    const right = groundOf(h.hitResults2, n2);
     special = standOn(h, left) + standOn(h, right);
     const count = (left ? 1 : 0) + (right ? 1 : 0);
     if (count === 2) h.OffGround = false;

@@ -97,23 +97,34 @@ describe('TrackPath', () => {
     expect(path.getPointAt(NaN)).toBeNull();
   });
 
-  it('builds the tables once; a frame costs one segment point per query', () => {
+  it("measures to the same last bit as the straights' length tables", () => {
+    const points = Array.from({ length: 25 }, (_, i) =>
+      P(Math.sin(i * 1.7) * 3.3, -i * 0.41, i * 2.9 + (i % 4) * 0.13),
+    );
+    const path = new TrackPath(points);
+    let sum = 0;
+    for (const c of new PolylinePath(points).curves) {
+      expect((c as LineSegment3).straightLength()).toBe(c.getLength());
+      sum += c.getLength();
+    }
+    expect(path.getLength()).toBe(sum);
+  });
+
+  it('measures each straight itself, builds no length table, and a query reads no curve', () => {
     const path = new TrackPath(corner());
-    path.getLength();
-    const curveLengths = path.polyline.getCurveLengths();
-    const tables = path.polyline.curves.map((c) => c.arcLengthCache);
-    const spy = vi.spyOn(LineSegment3.prototype, 'getPoint');
+    const spies = [
+      vi.spyOn(LineSegment3.prototype, 'getPoint'),
+      vi.spyOn(LineSegment3.prototype, 'getLength'),
+      vi.spyOn(CurveChain.prototype, 'getPoint'),
+    ];
     const target = new Vec3();
     for (let frame = 0; frame < 10; frame++) {
       path.getLength();
       path.getPointAt(frame / 10, target);
       path.getPointAt(frame / 10 + 0.05, target);
     }
-    expect(spy).toHaveBeenCalledTimes(20);
-    expect(path.polyline.getCurveLengths()).toBe(curveLengths);
-    expect(path.polyline.curves.map((c) => c.arcLengthCache)).toEqual(tables);
-    path.polyline.curves.forEach((c, i) => expect(c.arcLengthCache).toBe(tables[i]));
-    // The polyline's own 200-step table is never needed.
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    for (const c of path.polyline.curves) expect(c.arcLengthCache).toEqual([]);
     expect(path.polyline.arcLengthCache).toEqual([]);
   });
 });

@@ -122,6 +122,10 @@ export class FakePhysics {
     }
     return out.length > 0;
   }
+  raycastHits(from: Vector3, to: Vector3, out: unknown[]): number {
+    this.raycastAll(from, to, out);
+    return out.length;
+  }
 }
 
 export interface RigOptions {

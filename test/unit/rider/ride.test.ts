@@ -158,7 +158,7 @@ describe('a ride on the engine', () => {
     const r = ride([straight(60)], [ground(-2, 62), branch]);
     let crossed = 0;
     runFor(r, 3000, () => {
-      const owners = r.hero.hitResults1.map((h) => h.collider?.owner);
+      const owners = r.hero.hitResults1.slice(0, r.hero.hitCount1).map((h) => h.collider?.owner);
       const b = owners.indexOf(branch);
       if (b >= 0 && b < owners.findIndex((o) => o?.name === PIECE)) crossed++;
     });

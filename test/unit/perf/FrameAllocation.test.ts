@@ -1,0 +1,142 @@
+// The frame loop's own services and the track path make no garbage once warm: counted by V8's
+// young-generation counters, so the figures do not depend on the machine's speed.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Engine, HitResult, Object3D, Scene3D, Script, Scripts, Vector3 } from '../../../engine';
+import type { Collider } from '../../../engine';
+import { TrackPath } from '../../../script/math/TrackPath';
+import { Vec3 } from '../../../script/math/Vec3';
+import { allocatedBy } from '../../support/Allocation';
+
+const CALLS = 4000;
+
+/** Bytes per call of fn, after a warm-up long enough for the optimiser. */
+function perCall(fn: () => void, calls = CALLS, warm = 20_000): number {
+  for (let i = 0; i < warm; i++) fn();
+  // The least of three counts: on a busy machine the optimised code may arrive late.
+  let best = Infinity;
+  for (let k = 0; k < 3; k++) {
+    const bytes = allocatedBy(() => {
+      for (let i = 0; i < calls; i++) fn();
+    });
+    best = Math.min(best, bytes / calls);
+  }
+  return best;
+}
+
+class Foot extends Script {
+  hits = 0;
+  override onTriggerEnter(_other: Collider): void {
+    this.hits++;
+  }
+}
+
+function boxNode(name: string, x: number, y: number, z: number, trigger = false): Object3D {
+  const n = new Object3D();
+  n.name = name;
+  n.position.set(x, y, z);
+  n.userData.collider = { shape: 'box', size: [2, 1, 2], trigger };
+  return n;
+}
+
+describe('per-frame work allocates nothing', () => {
+  beforeAll(() => {
+    Engine.init({ headless: true });
+    Engine.reset();
+  });
+
+  it('timers that fall due, with and without arguments, in an order to sort', () => {
+    const owner = { n: 0 };
+    function tick(this: typeof owner): void {
+      this.n++;
+    }
+    function tock(this: typeof owner, a: number): void {
+      this.n += a;
+    }
+    Engine.timer.frameLoop(1, owner, tick);
+    Engine.timer.loop(1, owner, tock, [2]);
+    Engine.timer.loop(0, { n: 0 }, tick);
+    const bytes = perCall(() => {
+      Engine.clock.advance(16);
+      Engine.timer.update();
+    });
+    Engine.timer.clearAll(owner);
+    expect(owner.n).toBeGreaterThan(0);
+    expect(bytes).toBeLessThan(1);
+  });
+
+  it('sensor tests while overlaps start and end, and casts that miss', () => {
+    const scene = new Scene3D();
+    Engine.stage.addChild(scene);
+    for (let i = 0; i < 20; i++) scene.addChild3D(boxNode('piece' + i, 0, 0, i * 2.5));
+    scene.addChild3D(boxNode('gem', 0.3, 0.6, 4, true));
+    const rider = boxNode('rider', 0, 0.6, 0);
+    scene.addChild3D(rider);
+    const foot = Scripts.add(rider, Foot);
+    const out: HitResult[] = [];
+    const from = new Vector3(9, 1, 3);
+    const to = new Vector3(9, -1, 3);
+    // State in object fields: a number kept in a closure variable is boxed on every write.
+    const at = rider.position;
+    const counts = { hits: 0 };
+    const bytes = perCall(() => {
+      // The rider moves on and back, so overlaps start and end.
+      at.z = at.z > 40 ? -5 : at.z + 0.37;
+      scene.physics.step();
+      counts.hits += scene.physics.raycastHits(from, to, out);
+    });
+    expect(foot.hits).toBeGreaterThan(100);
+    expect(counts.hits).toBe(0);
+    expect(bytes).toBeLessThan(1);
+    scene.removeFromParent();
+  });
+
+  it('running tweens, eased and plain', () => {
+    const a = new Vector3();
+    const b = new Vector3();
+    const c = { alpha: 1 };
+    // Long enough to run through the whole measurement.
+    Engine.tweens.to(a, { x: 5, y: -2 }, 1e7);
+    Engine.tweens.to(b, { z: 3 }, 1e7, (k: number) => k * k);
+    Engine.tweens.to(c, { alpha: 0 }, 1e7);
+    const bytes = perCall(() => {
+      Engine.clock.advance(1);
+      Engine.tweens.update();
+    });
+    expect(a.x).toBeGreaterThan(0);
+    expect(c.alpha).toBeLessThan(1);
+    Engine.tweens.reset();
+    // Written through a property name, each of the four values is boxed (16 bytes); nothing else
+    // (tween.js allocated ten times that).
+    expect(bytes).toBeLessThan(96);
+  });
+
+  it('a point along the track into a kept vector', () => {
+    const points = Array.from({ length: 30 }, (_, i) => ({ x: Math.sin(i) * 3, y: -i * 0.4, z: i * 3 }));
+    const path = new TrackPath(points);
+    const out = new Vec3();
+    const s = { u: 0.5, sum: 0.5 };
+    const bytes = perCall(() => {
+      s.u = s.u + 0.0007 > 1 ? 0.5 : s.u + 0.0007;
+      s.sum += path.getLength() + path.getPointAt(s.u, out)!.z;
+    });
+    expect(s.sum).toBeGreaterThan(0);
+    expect(bytes).toBeLessThan(1);
+  });
+
+  it('a new track path costs its segments only, no length table', () => {
+    const points = Array.from({ length: 40 }, (_, i) => ({ x: i % 3, y: -i, z: i * 3 }));
+    const s = { sum: 0.5 };
+    // Few calls per count: a young generation that fills up mid-count spoils it.
+    const bytes = perCall(
+      () => {
+        s.sum += new TrackPath(points).getLength();
+      },
+      4,
+      500,
+    );
+    expect(s.sum).toBeGreaterThan(0);
+    // A segment is a curve object with its two points (under half a kilobyte); building its
+    // 201-entry length table through points costs tens of kilobytes.
+    expect(bytes / 39).toBeLessThan(1000);
+  });
+});
