@@ -14,6 +14,10 @@ import { ShareMessages } from './share/ShareMessages';
 const RETRY_TIP = '请稍后再试一次!';
 const SPINNER_NAME = 'loading2';
 const SPINNER_URL = 'res/System/loading2.png';
+/** The spinner's centre, from the stage's middle. */
+const SPINNER_OFFSET_Y = -230;
+/** Turning point when the picture is not loaded yet (half its 135 px). */
+const SPINNER_PIVOT = 67.5;
 const DAY_FIELD = 'connect_day';
 const DEFAULT_PLACE = 'rank';
 const LOG = '[connect]';
@@ -88,8 +92,11 @@ export class PlatformConnect {
     }
     const s = new Sprite(Nodes2D.textureOf(SPINNER_URL));
     s.label = SPINNER_NAME;
-    s.position.set(stage.width / 2, 568);
-    s.pivot.set(49, 49);
+    // Above the result's "+ amount" label (centre - 100), which it must not hide even at a slant, and turning
+    // about the picture's own centre so that it stays in its place.
+    s.position.set(stage.width / 2, stage.height / 2 + SPINNER_OFFSET_Y);
+    const t = s.texture;
+    s.pivot.set(t.width > 1 ? t.width / 2 : SPINNER_PIVOT, t.height > 1 ? t.height / 2 : SPINNER_PIVOT);
     s.angle = 0;
     Engine.tweens.to(s, { angle: 3600 }, 25000, Ease.linearNone);
     stage.addChild(s);

@@ -11,7 +11,11 @@ export const TOAST_Y = 420;
 const TOAST_W = 480;
 const TOAST_H = 80;
 const TOAST_SOUND = 'soundwarn';
-const TOAST_COLOUR = 0xffffff;
+/**
+ * The toast reads over every screen, the bright result one included: white text with a dark
+ * outline on a near-opaque dark pill drawn under the picture (which may not be loaded yet).
+ */
+export const TOAST_INK = { text: 0xffffff, outline: 0x0b2545, pill: 0x0b2545, pillAlpha: 0.9 };
 export const PRAISE_PICTURES: Record<string, string> = { great: 'great.png', perfect: 'perfect.png' };
 const PRAISE_OTHER = 'good.png';
 const PRAISE_Y = 300;
@@ -27,14 +31,22 @@ function centreX(): number {
 export function ShowTipView(scene: GameScene, text: string): void {
   const x = centreX();
   const bg = new Container();
+  const pill = new Graphics()
+    .roundRect(-TOAST_W / 2, -TOAST_H / 2, TOAST_W, TOAST_H, TOAST_H / 2)
+    .fill({ color: TOAST_INK.pill, alpha: TOAST_INK.pillAlpha });
   const pic = new Sprite(Nodes2D.textureOf(TOAST_PICTURE));
   pic.anchor.set(0.5, 0.5);
   pic.width = TOAST_W;
   pic.height = TOAST_H;
-  bg.addChild(pic);
+  bg.addChild(pill, pic);
   const label = new Text({
     text,
-    style: { fontFamily: ['ttf1', 'Arial', 'sans-serif'], fontSize: 30, fill: TOAST_COLOUR },
+    style: {
+      fontFamily: ['ttf1', 'Arial', 'sans-serif'],
+      fontSize: 30,
+      fill: TOAST_INK.text,
+      stroke: { color: TOAST_INK.outline, width: 4 },
+    },
   });
   label.pivot.set(label.width / 2, label.height / 2);
   for (const node of [bg, label] as Container[]) {

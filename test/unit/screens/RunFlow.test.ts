@@ -196,6 +196,21 @@ describe('doubling by rewarded video', () => {
     expect(Engine.stage.children.filter((c) => c.label === 'loading2')).toHaveLength(1);
   });
 
+  it('keeps the spinner off the "+ amount" label at every turn', async () => {
+    await toResult();
+    videoHost('never');
+    tapNode(node(scene.SuccessView, 'OverDouble'));
+    const spinner = Engine.stage.children.find((c) => c.label === 'loading2')!;
+    const label = node(scene.SuccessView, 'OverAddLabel').getBounds();
+    expect(label.width).toBeGreaterThan(0);
+    // Turning about its centre, the 135 px picture sweeps a circle of half its diagonal.
+    const reach = (135 / 2) * Math.SQRT2;
+    const dx = Math.max(label.x - spinner.x, 0, spinner.x - (label.x + label.width));
+    const dy = Math.max(label.y - spinner.y, 0, spinner.y - (label.y + label.height));
+    expect([spinner.pivot.x, spinner.pivot.y]).toEqual([67.5, 67.5]);
+    expect(Math.hypot(dx, dy)).toBeGreaterThan(reach);
+  });
+
   it('leaves reward and gold alone after a failed video and frees the stage input', async () => {
     await toResult();
     scene.rewardCoins = 57;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Engine, Text } from '../../../engine';
+import { Engine, Graphics, Text } from '../../../engine';
 import type { GameScene } from '../../../script/game/GameScene';
-import { TOAST_Y, praiseBanner } from '../../../script/game/run/ViewEffects';
+import { TOAST_INK, TOAST_Y, praiseBanner } from '../../../script/game/run/ViewEffects';
 import { node, runWorld } from './fixtures/RunHarness';
 
 const FRAME = 1000 / 60;
@@ -30,6 +30,31 @@ describe('tip toast', () => {
     Engine.run(60, FRAME);
     expect(label.parent).toBeNull();
     expect(bg.parent).toBeNull();
+  });
+
+  it('stays readable over the brightest screen: a near-opaque dark pill under the text', () => {
+    scene.ShowTipView('请稍后再试一次!');
+    const label = scene.children.find((c) => c instanceof Text && c.text === '请稍后再试一次!') as Text;
+    const bg = scene.children[scene.getChildIndex(label) - 1]!;
+    Engine.run(400 + FRAME, FRAME);
+    // The drawn pill does not wait for the atlas, and spans the text.
+    const pill = bg.children.find((c) => c instanceof Graphics)!;
+    const p = pill.getBounds();
+    const t = label.getBounds();
+    expect(
+      p.x <= t.x && p.y <= t.y && p.x + p.width >= t.x + t.width && p.y + p.height >= t.y + t.height,
+    ).toBe(true);
+    // Worst case: the pill over white. WCAG contrast of the text on it.
+    const lum = (hex: number, over = 1) => {
+      const ch = [16, 8, 0].map((s) => {
+        const c = (((hex >> s) & 255) / 255) * over + (1 - over);
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * ch[0]! + 0.7152 * ch[1]! + 0.0722 * ch[2]!;
+    };
+    const back = lum(TOAST_INK.pill, TOAST_INK.pillAlpha);
+    expect((lum(TOAST_INK.text) + 0.05) / (back + 0.05)).toBeGreaterThan(7);
+    expect(label.style.stroke).toBeTruthy();
   });
 
   it('lets several toasts run side by side', () => {

@@ -148,11 +148,16 @@ describe('spinner', () => {
     expect(spinners()).toBe(0);
   });
 
-  it('sits at half the stage width, y 568, pivot (49, 49), ten turns in 25 s', () => {
+  it('sits centred 230 above the middle of the stage, turns about its centre, ten turns in 25 s', () => {
     const c = new PlatformConnect();
     c.showLoading();
     const s = Engine.stage.children.find((x) => x.label === 'loading2')!;
-    expect([s.x, s.y, s.pivot.x, s.pivot.y]).toEqual([Engine.stage.width / 2, 568, 49, 49]);
+    expect([s.x, s.y, s.pivot.x, s.pivot.y]).toEqual([
+      Engine.stage.width / 2,
+      Engine.stage.height / 2 - 230,
+      67.5,
+      67.5,
+    ]);
     const start = Engine.clock.now;
     Engine.step(12500);
     expect(s.angle).toBeCloseTo(1800, 0);
