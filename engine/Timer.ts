@@ -115,6 +115,14 @@ export class Timer {
     return false;
   }
 
+  /** Timers still to fire, callLater ones included (leak checks). */
+  get size(): number {
+    let n = 0;
+    for (const e of this.entries) if (!e.dead) n++;
+    for (const e of this.later) if (!e.dead) n++;
+    return n;
+  }
+
   /** Drops every timer (tests). */
   reset(): void {
     for (const e of this.entries) e.dead = true;

@@ -59,6 +59,13 @@ export class Tweens {
     return n;
   }
 
+  /** Tweens still running or waiting for their delay (leak checks). */
+  get size(): number {
+    let n = 0;
+    for (const h of this.handles) if (!h.done) n++;
+    return n;
+  }
+
   /** Drops every tween (tests). */
   reset(): void {
     for (const h of this.handles) this.kill(h);

@@ -11,10 +11,10 @@ const ONE = new Vector3(1, 1, 1);
 const SHADOW_SCALE = new Vector3(0.4, 0.4, 0.4);
 const SHADOW_TURN = new Vector3(90, 0, 0);
 /** Child paths from the model to the two skate holders (the third step differs). */
-const LEFT_HOLDER = [0, 0, 0, 0, 0];
-const RIGHT_HOLDER = [0, 0, 1, 0, 0];
+export const LEFT_HOLDER = [0, 0, 0, 0, 0] as const;
+export const RIGHT_HOLDER = [0, 0, 1, 0, 0] as const;
 
-function childAt(node: Object3D | null, path: readonly number[]): Object3D | null {
+export function childAt(node: Object3D | null, path: readonly number[]): Object3D | null {
   let n = node;
   for (const i of path) n = n?.children[i] ?? null;
   return n;

@@ -5,6 +5,7 @@ import { UI_GameUI } from '../../../ui/view/UI_GameUI';
 import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
 import { UI_TitleUI } from '../../../ui/view/UI_TitleUI';
 import { RankView } from '../../view/RankView';
+import { ShopView } from '../../view/ShopView';
 import { TipsView } from '../../view/TipsView';
 import { RewardView } from '../../view/RewardView';
 import { SettingView } from '../../view/SettingView';
@@ -22,5 +23,6 @@ export function registerRunScreens(): void {
     rank: () => new RankView() as unknown as ScreenView,
     setting: () => new SettingView() as unknown as ScreenView,
     reward: () => new RewardView() as unknown as ScreenView,
+    shop: () => new ShopView() as unknown as ScreenView,
   });
 }

@@ -104,6 +104,8 @@ export function onTapRank(scene: GameScene): void {
 
 export function onTapShop(scene: GameScene): void {
   scene.offEventTitle();
+  // The level goes while the title's mode still says so: nothing 3D stays drawn under the shop.
+  scene.ReleaseGame();
   scene.sceneMode = 100;
   scene.InitGame();
   if (!scene.ShopView) {

@@ -5,6 +5,7 @@ import { GameGlobals } from '../../../script/GameGlobals';
 import type { GameScene } from '../../../script/game/GameScene';
 import { GameScene as GameSceneClass } from '../../../script/game/GameScene';
 import { node, runWorld, tapNode } from './fixtures/RunHarness';
+import { SceneScreens } from '../../../script/game/SceneScreens';
 
 let scene: GameScene;
 
@@ -45,7 +46,8 @@ describe('title buttons', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('keeps the title up when a menu screen does not exist yet', () => {
+  it('keeps the title up when the shop cannot be made', () => {
+    SceneScreens.register({ shop: undefined });
     tapNode(node(scene.TitleView, 'TitleShop'));
     expect(scene.sceneMode).toBe(1);
     expect(scene.TitleView?.visible).toBe(true);
