@@ -9,6 +9,7 @@ import { GameScene } from './GameScene';
 /** Bundle name under which the 3D resources are registered. */
 export const BUNDLE_NAME = 'Resource3D';
 export const FONT_FILE = 'ttf/ttf1.ttf';
+const SKATE_PICTURES = [1, 2, 3, 4, 5, 6].map((n) => ({ url: `skin/skate${n}.png`, type: 'image' as const }));
 
 /** Constructor steps after the save record is loaded. */
 export function construct(scene: GameScene): void {
@@ -37,9 +38,10 @@ export function construct(scene: GameScene): void {
   Engine.timer.loop(16, scene, scene.updateProgressBar);
   Engine.timer.loop(100, scene, scene.pollAdState);
 
-  // Whatever the font load answers, the loading chain goes on (unless the view is gone).
+  // Whatever the font load answers, the loading chain goes on (unless the view is gone). The
+  // shop's skate pictures come along: the start-up picture list is full with the first screens'.
   Engine.loader.load(
-    [{ url: FONT_FILE, type: 'font' }],
+    [{ url: FONT_FILE, type: 'font' }, ...SKATE_PICTURES],
     Handler.create(scene, () => {
       if (!Nodes.isDestroyed(scene)) scene.PreLoadRES(1);
     }),

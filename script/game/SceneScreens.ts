@@ -54,4 +54,6 @@ export const SceneScreens = {
 export function closeScreen(view: ScreenView | null | undefined): void {
   if (!view || view.destroyed || Nodes.isDestroyed(view)) return;
   Nodes.destroy(view);
+  // Its labels' textures go with it: a screen rebuilt at every level would pile them up otherwise.
+  view.destroy({ children: true });
 }

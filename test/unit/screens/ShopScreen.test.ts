@@ -24,7 +24,10 @@ describe('opening the shop', () => {
   it('a new game opens on the riders page with rider 1 marked, in 3D, and riders 2-6 as silhouettes', async () => {
     const scene = await shopWorld();
     const level = scene.levelScene!;
+    const title = scene.TitleView!;
     const shop = openShop(scene);
+    // The title is freed whole, its labels' textures too.
+    expect(title.destroyed).toBe(true);
     expect(shop).toBeInstanceOf(ShopView);
     expect(shop.parent).toBe(scene);
     expect(scene.sceneMode).toBe(100);

@@ -2,7 +2,7 @@ import type { LayoutRecord } from '../LayoutRecord';
 import { FULL, N, press } from './RecordParts';
 
 const tab = (compId: number, skin: string, name: string, left: number, visible: boolean) =>
-  N('Image', compId, { skin, width: 200, height: 84, left, centerY: -77, visible, var: name, name }, [
+  N('Image', compId, { skin, width: 200, height: 84, left, top: 0, visible, var: name, name }, [
     press(compId + 1),
   ]);
 
