@@ -75,6 +75,18 @@ async function tap(page: Page, path: string[]): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+/**
+ * Taps until the page shows what the tap should do: a freshly shown screen ignores presses for
+ * a short time on the engine clock, which runs slower than the wall clock under a software GPU.
+ */
+async function tapUntil(page: Page, path: string[], done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await tap(page, path);
+    if (await done()) return;
+  }
+  throw new Error('tap on ' + path.join('.') + ' did nothing');
+}
+
 const cell = (i: number) => ['ShopView', 'ShopList', 'cells', String(i)];
 
 async function titleUp(page: Page): Promise<void> {
@@ -85,8 +97,9 @@ async function titleUp(page: Page): Promise<void> {
 }
 
 async function openShop(page: Page): Promise<void> {
-  await tap(page, ['TitleView', 'TitleShop']);
-  await page.waitForFunction(() => !!(window as PageWindow).GameScene?.ShopView, null, { timeout: 10_000 });
+  await tapUntil(page, ['TitleView', 'TitleShop'], () =>
+    page.evaluate(() => !!(window as PageWindow).GameScene?.ShopView),
+  );
   await page.waitForTimeout(400);
 }
 
@@ -178,28 +191,27 @@ describe('shop on a phone', () => {
       });
       expect(changedShare(withModel, without, { x: 120, y: 90, w: 140, h: 170 })).toBeGreaterThan(0.08);
 
-      await tap(page, cell(1));
+      await tapUntil(page, cell(1), async () => (await shop(page)).select === 1);
       s = await shop(page);
       expect(s).toMatchObject({ select: 1, buttons: ['BuyBtn'], price: '500', model: 'Role2' });
       expect(s.shadows[1]).toBe(true);
       await page.screenshot({ path: `${SHOTS}/rider2-for-sale.png` });
-      await tap(page, ['ShopView', 'BuyBtn']);
+      await tapUntil(page, ['ShopView', 'BuyBtn'], async () => (await shop(page)).gold === '100');
       s = await shop(page);
       expect(s).toMatchObject({ buttons: ['PlayBtn'], gold: '100' });
       expect(s.shadows[1]).toBe(false);
-      await tap(page, ['ShopView', 'PlayBtn']);
+      await tapUntil(page, ['ShopView', 'PlayBtn'], async () => !(await shop(page)).open);
       await titleUp(page);
       expect(await game(page)).toMatchObject({ mode: 1, hero: 2, rider: 'Role2', gold: 100 });
       await page.screenshot({ path: `${SHOTS}/title-rider2.png` });
 
       await openShop(page);
-      await tap(page, ['ShopView', 'ADTabOff']);
-      await tap(page, cell(1));
+      await tapUntil(page, ['ShopView', 'ADTabOff'], async () => (await shop(page)).page === 2);
+      await tapUntil(page, cell(1), async () => (await shop(page)).select === 7);
       s = await shop(page);
       expect(s).toMatchObject({ page: 2, select: 7, buttons: ['UnlockBtn'], ad: '0 / 1', model: 'Role2' });
       await page.screenshot({ path: `${SHOTS}/skates.png` });
-      await tap(page, ['ShopView', 'UnlockBtn']);
-      await page.locator('#dev-host').waitFor({ state: 'visible' });
+      await tapUntil(page, ['ShopView', 'UnlockBtn'], () => page.locator('#dev-host').isVisible());
       await page.locator('#dev-host-watched').tap();
       await page.waitForFunction(() => {
         const v = (window as PageWindow).GameScene!.ShopView as Record<string, Box>;
@@ -209,7 +221,7 @@ describe('shop on a phone', () => {
       expect(s.shadows[1]).toBe(false);
       expect((await game(page)).skate).toBe(2);
       await page.screenshot({ path: `${SHOTS}/skate2-unlocked.png` });
-      await tap(page, ['ShopView', 'PlayBtn']);
+      await tapUntil(page, ['ShopView', 'PlayBtn'], async () => !(await shop(page)).open);
       await titleUp(page);
 
       await page.reload();
@@ -217,7 +229,9 @@ describe('shop on a phone', () => {
       const g = await game(page);
       expect(g).toMatchObject({ hero: 2, skate: 2, rider: 'Role2', gold: 100 });
       expect(g.locks).toEqual([1, 1, 0, 0, 0, 0, 1, 1, 0, 0, 0, 0]);
-      await tap(page, ['TitleView', 'TitlePlay']);
+      await tapUntil(page, ['TitleView', 'TitlePlay'], () =>
+        page.evaluate(() => (window as PageWindow).GameScene?.TitleView?.visible === false),
+      );
       await page.waitForTimeout(1500);
       await page.screenshot({ path: `${SHOTS}/riding-rider2.png` });
       expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
