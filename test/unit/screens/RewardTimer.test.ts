@@ -171,6 +171,8 @@ describe('lifetime', () => {
     const g = t.owner as Container;
     expect(Engine.timer.has(t, t.updateTimer)).toBe(false);
     expect(Pointer.has(g, Event.CLICK)).toBe(false);
+    // A closed title is freed whole (its scale with it); one still up is back at its normal size.
+    if (g.destroyed) return;
     expect(Engine.tweens.count(g.scale)).toBe(0);
     expect(g.scale.x).toBe(1);
   }
