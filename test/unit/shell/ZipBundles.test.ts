@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Engine, Event, HttpRequest, Loader, Vector3, Zip } from '../../../engine';
 import { ZipBundles, installZipBundles } from '../../../script/ZipBundles';
+import { deflateRawSync } from 'node:zlib';
 import { buildZip } from '../../support/zipBuilder';
 
 const networkSend = vi.fn();
@@ -129,6 +130,39 @@ describe('zip bundles: web requests', () => {
     await deliver();
     expect(r.complete).toHaveBeenCalledWith('from later');
     expect(ZipBundles.paths.has('res/Resource3D/')).toBe(false);
+  });
+
+  it('a broken entry goes to the network as a miss, logged; the rest of its bundle serves', async () => {
+    const big = 'snow '.repeat(200_000);
+    const text = 'packed text '.repeat(50);
+    await ZipBundles.addBundleAsync(
+      'Mixed',
+      buildZip({
+        'res/Mixed/garbage.json': { packed: new Uint8Array([0xff, 0xfe, 0xfd, 0x00, 0x13]), size: 40 },
+        'res/Mixed/short.txt': { packed: deflateRawSync('abc'), size: 10 },
+        'res/Mixed/cut.txt': { packed: new Uint8Array(0), size: 5 },
+        'res/Mixed/good.txt': { packed: deflateRawSync(text), size: text.length },
+        'res/Mixed/big.txt': { packed: deflateRawSync(big), size: big.length },
+        'res/Mixed/plain.txt': 'stored',
+      }),
+    );
+    expect(ZipBundles.bundles.has('Mixed')).toBe(true);
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const broken = ['garbage.json', 'short.txt', 'cut.txt'].map((f) => request('res/Mixed/' + f, 'text'));
+    const good = request('res/Mixed/good.txt', 'text');
+    const large = request('res/Mixed/big.txt', 'text');
+    const plain = request('res/Mixed/plain.txt', 'text');
+    await vi.waitFor(() => expect(networkSend).toHaveBeenCalledTimes(3));
+    expect(networkSend.mock.contexts).toEqual(broken.map((b) => b.req));
+    expect(warn.mock.calls.filter((c) => String(c[1]).includes('could not be read'))).toHaveLength(3);
+    await vi.waitFor(async () => {
+      await deliver();
+      expect(large.complete).toHaveBeenCalled();
+    });
+    expect(good.complete).toHaveBeenCalledExactlyOnceWith(text);
+    expect(large.complete.mock.calls[0]![0]).toBe(big);
+    expect(plain.complete).toHaveBeenCalledExactlyOnceWith('stored');
   });
 
   it('data that is not a zip rejects and registers nothing', async () => {
