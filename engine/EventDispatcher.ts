@@ -11,6 +11,14 @@ interface Listener {
 /** Typed-by-name events with caller-bound listeners. */
 export class EventDispatcher {
   private _listeners: Map<string, Listener[]> | null = null;
+  /**
+   * Running dispatches (nested ones included). While any runs, lists are only marked, never
+   * compacted: a dispatch walks its list by index, and a removal that shifted it would skip a
+   * listener. Removed listeners are marked dead and skipped; added ones sit past the walk's end.
+   */
+  private dispatching = 0;
+  /** A removal happened during a dispatch: every list is compacted once the last one ends. */
+  private removedDuring = false;
 
   on(type: string, caller: unknown, listener: Fn, args: unknown[] | null = null): this {
     return this.addListener(type, caller, listener, args, false);
@@ -55,20 +63,30 @@ export class EventDispatcher {
     return !!list && list.some((l) => !l.dead);
   }
 
-  /** Calls the listeners of `type`; an array `data` is spread into the arguments. */
+  /**
+   * Calls the listeners of `type` that are registered when it begins and still are when their
+   * turn comes; an array `data` is spread into the arguments.
+   */
   event(type: string, data?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return false;
     const n = list.length;
     let any = false;
-    for (let i = 0; i < n; i++) {
-      const l = list[i];
-      if (l.dead) continue;
-      any = true;
-      if (l.once) l.dead = true;
-      callListener(l, data);
+    this.dispatching++;
+    try {
+      for (let i = 0; i < n; i++) {
+        const l = list[i];
+        if (l.dead) continue;
+        any = true;
+        if (l.once) l.dead = true;
+        callListener(l, data);
+      }
+    } finally {
+      if (--this.dispatching === 0) {
+        this.prune(type, list);
+        if (this.removedDuring) this.pruneAll();
+      }
     }
-    this.prune(type, list);
     return any;
   }
 
@@ -81,10 +99,21 @@ export class EventDispatcher {
   }
 
   private prune(type: string, list: Listener[]): void {
+    if (this.dispatching > 0) {
+      this.removedDuring = true;
+      return;
+    }
     let w = 0;
     for (let r = 0; r < list.length; r++) if (!list[r].dead) list[w++] = list[r];
     list.length = w;
-    if (w === 0) this._listeners?.delete(type);
+    // offAll during a dispatch may have put a new list in this one's place.
+    if (w === 0 && this._listeners?.get(type) === list) this._listeners.delete(type);
+  }
+
+  private pruneAll(): void {
+    this.removedDuring = false;
+    if (!this._listeners) return;
+    for (const [type, list] of this._listeners) this.prune(type, list);
   }
 }
 

@@ -42,6 +42,11 @@ export class ListenerRegistry {
     if (!list) {
       list = [];
       this.maps.set(event, list);
+    } else if (this.dispatching) {
+      // An insertion ahead of the running dispatch's position would make it call a handler twice:
+      // the dispatch keeps its list, the new record goes into a copy.
+      list = list.slice();
+      this.maps.set(event, list);
     }
     // Behind every record of equal or higher priority, ahead of every lower one.
     let at = list.length;

@@ -16,8 +16,9 @@ export class NoticeCenter extends EventDispatcher {
   /** Listener last registered per notice name, for `rm`. */
   private readonly listeners = new Map<string, NoticeListener>();
 
+  /** The data reaches each listener as one argument, a list too (the dispatcher would spread it). */
   SendNotice(name: string, data?: unknown): void {
-    NoticeCenter.dispatcher.event(name, data);
+    NoticeCenter.dispatcher.event(name, Array.isArray(data) ? [data] : data);
   }
 
   AddNotice(name: string, caller: unknown, listener: NoticeListener, extra?: unknown): void {

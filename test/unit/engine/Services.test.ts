@@ -42,6 +42,88 @@ describe('EventDispatcher and Handler', () => {
     expect(d.event('x')).toBe(false);
   });
 
+  describe('changes during a dispatch', () => {
+    /** Three listeners a, b, c on 'x'; `during` runs inside a's call. */
+    function setup(during: (d: EventDispatcher, fns: Record<string, () => void>) => void) {
+      const d = new EventDispatcher();
+      const calls: string[] = [];
+      const fns: Record<string, () => void> = {};
+      for (const name of ['a', 'b', 'c']) {
+        fns[name] = () => {
+          calls.push(name);
+          if (name === 'a' && calls.length === 1) during(d, fns);
+        };
+        d.on('x', null, fns[name]);
+      }
+      return { d, calls };
+    }
+
+    it.each([
+      [
+        'a removes itself',
+        (d: EventDispatcher, f: Record<string, () => void>) => d.off('x', null, f.a),
+        ['a', 'b', 'c'],
+        ['b', 'c'],
+      ],
+      [
+        'a removes b',
+        (d: EventDispatcher, f: Record<string, () => void>) => d.off('x', null, f.b),
+        ['a', 'c'],
+        ['a', 'c'],
+      ],
+      ['a removes everyone', (d: EventDispatcher) => d.offAllCaller(null), ['a'], []],
+      ['a clears the event', (d: EventDispatcher) => d.offAll('x'), ['a'], []],
+      [
+        'a adds d',
+        (d: EventDispatcher) => d.on('x', null, () => undefined),
+        ['a', 'b', 'c'],
+        ['a', 'b', 'c'],
+      ],
+    ])(
+      '%s: the rest of the dispatch calls those still registered of the first',
+      (_l, during, first, second) => {
+        const { d, calls } = setup(during);
+        expect(() => d.event('x')).not.toThrow();
+        expect(calls).toEqual(first);
+        calls.length = 0;
+        d.event('x');
+        expect(calls.filter((c) => 'abc'.includes(c))).toEqual(second);
+      },
+    );
+
+    it('a listener added during the dispatch runs from the next one; cleared events take new listeners', () => {
+      const d = new EventDispatcher();
+      const added = vi.fn();
+      d.once('x', null, () => {
+        d.offAll('x');
+        d.on('x', null, added);
+      });
+      d.event('x');
+      expect(added).not.toHaveBeenCalled();
+      expect(d.hasListener('x')).toBe(true);
+      d.event('x');
+      expect(added).toHaveBeenCalledTimes(1);
+    });
+
+    it('a nested dispatch and a throwing listener leave the lists consistent', () => {
+      const d = new EventDispatcher();
+      const calls: string[] = [];
+      const inner = () => {
+        calls.push('inner');
+        d.off('y', null, inner);
+      };
+      d.on('y', null, inner);
+      d.on('x', null, () => {
+        d.event('y');
+        throw new Error('listener failed');
+      });
+      expect(() => d.event('x')).toThrow('listener failed');
+      d.event('y');
+      expect(calls).toEqual(['inner']);
+      expect(d.hasListener('y')).toBe(false);
+    });
+  });
+
   it('Handler.create runs once; new Handler keeps running; runWith appends data', () => {
     const calls: unknown[] = [];
     const h = Handler.create(null, (...xs: unknown[]) => calls.push(xs), [1]);

@@ -74,6 +74,21 @@ describe('ListenerRegistry', () => {
     expect(onceCalls).toBe(1);
   });
 
+  it('a higher-priority listener added during a dispatch never makes it call a handler again', () => {
+    const r = new ListenerRegistry();
+    const calls: string[] = [];
+    r.on('e', () => {
+      calls.push('first');
+      if (calls.length === 1) r.on('e', () => void calls.push('high'), null, 5);
+    });
+    r.on('e', () => void calls.push('second'));
+    r.emit('e');
+    expect(calls).toEqual(['first', 'second']);
+    calls.length = 0;
+    r.emit('e');
+    expect(calls).toEqual(['high', 'first', 'second']);
+  });
+
   it('keeps a listener removed during a dispatch for that dispatch only', () => {
     const r = new ListenerRegistry();
     const calls: string[] = [];

@@ -24,6 +24,20 @@ describe('NoticeCenter', () => {
     bus.rm('n1', owner);
   });
 
+  it('list data reaches the listener as one argument, with or without the extra argument', () => {
+    const bus = NoticeCenter.getInstance();
+    const plain = vi.fn();
+    const withExtra = vi.fn();
+    bus.AddNotice('n4', null, plain);
+    bus.SendNotice('n4', ['Coin', 3]);
+    bus.rm('n4', null);
+    bus.AddNotice('n5', null, withExtra, 'extra');
+    bus.SendNotice('n5', []);
+    bus.rm('n5', null);
+    expect(plain).toHaveBeenCalledExactlyOnceWith(['Coin', 3]);
+    expect(withExtra).toHaveBeenCalledExactlyOnceWith('extra', []);
+  });
+
   it('rm removes only the listener registered last for the name', () => {
     const bus = NoticeCenter.getInstance();
     const first = vi.fn();
