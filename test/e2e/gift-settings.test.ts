@@ -3,7 +3,7 @@
 // the stand-in host, and the sound switch carried over a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, tapSceneNode, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/gift-settings';
 
@@ -37,25 +37,13 @@ async function has(page: Page, field: string): Promise<boolean> {
   return (await read(page, [field])) === '[node]';
 }
 
-async function tap(page: Page, path: string[]): Promise<void> {
-  const p = await page.evaluate((q) => {
-    let n: unknown = (window as unknown as PageWindow).GameScene;
-    for (const k of q) n = (n as Record<string, unknown>)?.[k];
-    const b = (n as ScreenNode).getBounds();
-    const c = document.querySelector('canvas')!.getBoundingClientRect();
-    const s = c.width / 750;
-    return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
-  }, path);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
 /**
  * Taps until `done` holds. A freshly shown screen ignores taps for 300 ms of game time, which on
  * a loaded machine's software renderer can take much longer on the wall clock.
  */
 async function tapUntil(page: Page, path: string[], done: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 15; i++) {
-    await tap(page, path);
+    await tapSceneNode(page, path);
     for (let j = 0; j < 5; j++) {
       if (await done()) return;
       await page.waitForTimeout(100);
@@ -142,7 +130,7 @@ describe('the timed gift on a phone', () => {
       expect((await gold(page)).gold).toBe(before.gold + amount);
       // Counting down, the gift opens nothing.
       await page.waitForTimeout(1000);
-      await tap(page, ['TitleView', 'TitleReward']);
+      await tapSceneNode(page, ['TitleView', 'TitleReward']);
       await page.waitForTimeout(500);
       expect(await has(page, 'RewardView')).toBe(false);
       expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);

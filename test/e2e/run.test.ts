@@ -2,7 +2,7 @@
 // gold and the level carried over a reload, then a death, the fail screen and a restart.
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, tapSceneNode, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/run';
 
@@ -29,23 +29,6 @@ interface SceneState {
 type PageWindow = { GameScene?: SceneState };
 
 const browser = useBrowser(SHOTS);
-
-/** Page point (CSS px) of the centre of a screen member, e.g. ['TitleView', 'TitlePlay']. */
-function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
-  return page.evaluate((p) => {
-    let n: unknown = (window as PageWindow).GameScene;
-    for (const k of p) n = (n as Record<string, unknown>)?.[k];
-    const b = (n as ScreenNode).getBounds();
-    const c = document.querySelector('canvas')!.getBoundingClientRect();
-    const s = c.width / 750;
-    return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
-  }, path);
-}
-
-async function tap(page: Page, path: string[]): Promise<void> {
-  const p = await centreOf(page, path);
-  await page.touchscreen.tap(p.x, p.y);
-}
 
 function state(page: Page) {
   return page.evaluate(() => {
@@ -138,7 +121,7 @@ describe('a whole run in a phone browser', () => {
       expect(start.level).toBe(1);
       expect(start.title).toMatch(/1$/);
 
-      await tap(page, ['TitleView', 'TitlePlay']);
+      await tapSceneNode(page, ['TitleView', 'TitlePlay']);
       await page.waitForFunction(() => (window as PageWindow).GameScene!.travelledLength > 20, null, {
         timeout: 30_000,
       });
@@ -157,7 +140,7 @@ describe('a whole run in a phone browser', () => {
       const before = await state(page);
       expect(before.reward).toBeGreaterThanOrEqual(52);
       expect(before.reward).toBeLessThanOrEqual(62);
-      await tap(page, ['SuccessView', 'OverClaim']);
+      await tapSceneNode(page, ['SuccessView', 'OverClaim']);
       await page.waitForFunction(() => (window as PageWindow).GameScene!.TitleView?.visible === true, null, {
         timeout: 10_000,
       });
@@ -174,14 +157,14 @@ describe('a whole run in a phone browser', () => {
       expect(reloaded.level).toBe(2);
 
       // Level 2 with the legs spread wide loses the track.
-      await tap(page, ['TitleView', 'TitlePlay']);
+      await tapSceneNode(page, ['TitleView', 'TitlePlay']);
       const cdp2 = await page.context().newCDPSession(page);
       expect(await ride(page, cdp2, 150)).toBe('fail');
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${SHOTS}/fail.png` });
       await page.waitForTimeout(1500);
       expect((await state(page)).fail).toBe(true);
-      await tap(page, ['FailView', 'FailBtn']);
+      await tapSceneNode(page, ['FailView', 'FailBtn']);
       await titleUp(page);
       const restarted = await state(page);
       expect(restarted.level).toBe(2);

@@ -70,3 +70,21 @@ export function useBrowser(shots?: string): () => Browser {
     return browser;
   };
 }
+
+/** Page point (CSS px) of the centre of the 2D node at `path` from the game scene, e.g. ['TitleView', 'TitlePlay']. */
+export function sceneNodeCentre(page: Page, path: (string | number)[]): Promise<{ x: number; y: number }> {
+  return page.evaluate((p) => {
+    let n: unknown = (window as unknown as { GameScene?: unknown }).GameScene;
+    for (const k of p) n = (n as Record<string | number, unknown> | null)?.[k];
+    const b = (n as { getBounds(): { x: number; y: number; width: number; height: number } }).getBounds();
+    const c = document.querySelector('canvas')!.getBoundingClientRect();
+    const s = c.width / 750;
+    return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
+  }, path);
+}
+
+/** A real touch tap on the centre of the node at `path` from the game scene. */
+export async function tapSceneNode(page: Page, path: (string | number)[]): Promise<void> {
+  const p = await sceneNodeCentre(page, path);
+  await page.touchscreen.tap(p.x, p.y);
+}
