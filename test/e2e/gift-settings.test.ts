@@ -74,12 +74,16 @@ function gold(page: Page): Promise<{ gold: number; label: string }> {
 /** Opens the ready gift, checks its light turns, and returns the amount it shows. */
 async function openGift(page: Page): Promise<number> {
   await tapUntil(page, ['TitleView', 'TitleReward'], () => has(page, 'RewardView'));
-  await page.waitForTimeout(400);
+  // Frames are slow in a software renderer on a busy machine: wait for the light to move at all.
   const a1 = Number(await read(page, ['RewardView', 'RewardLight', 'angle']));
-  await page.waitForTimeout(500);
-  const a2 = Number(await read(page, ['RewardView', 'RewardLight', 'angle']));
-  // Frames are slow in a software renderer: any turn shows it is running.
-  expect((a2 - a1 + 360) % 360).toBeGreaterThan(2);
+  await page.waitForFunction(
+    (start) => {
+      const v = (window as unknown as PageWindow).GameScene!.RewardView as Record<string, ScreenNode>;
+      return v.RewardLight.angle !== start;
+    },
+    a1,
+    { timeout: 20_000 },
+  );
   return Number(await read(page, ['RewardView', 'RewardLabel', 'text']));
 }
 
@@ -101,12 +105,15 @@ describe('the timed gift on a phone', () => {
       await titleUp(page);
       expect(await read(page, ['TitleView', 'TitleRewardDot', 'visible'])).toBe(true);
       expect(await read(page, ['TitleView', 'TitleRewardTime', 'visible'])).toBe(false);
-      const scales: number[] = [];
-      for (let i = 0; i < 8; i++) {
-        scales.push(Number(await read(page, ['TitleView', 'TitleReward', 'scale', 'x'])));
-        await page.waitForTimeout(110);
-      }
-      expect(Math.max(...scales) - Math.min(...scales)).toBeGreaterThan(0.02);
+      // Pulsing: the button grows past its normal size.
+      await page.waitForFunction(
+        () => {
+          const t = (window as unknown as PageWindow).GameScene!.TitleView!;
+          return (t.TitleReward as ScreenNode).scale!.x > 1.02;
+        },
+        null,
+        { timeout: 20_000 },
+      );
       await page.screenshot({ path: `${SHOTS}/title-ready.png` });
 
       const before = await gold(page);
@@ -116,10 +123,17 @@ describe('the timed gift on a phone', () => {
       await page.screenshot({ path: `${SHOTS}/gift-screen.png` });
 
       await tapUntil(page, ['RewardView', 'NextBtn'], async () => !(await has(page, 'RewardView')));
-      await coinsLanded(page, before.gold + amount);
-      await page.waitForTimeout(1100);
-      expect(await read(page, ['TitleView', 'TitleRewardTime', 'visible'])).toBe(true);
+      // The next tick shows the fresh cooldown, while the coins are still on their way.
+      await page.waitForFunction(
+        () => {
+          const t = (window as unknown as PageWindow).GameScene!.TitleView!;
+          return (t.TitleRewardTime as ScreenNode).visible;
+        },
+        null,
+        { timeout: 20_000 },
+      );
       expect(await read(page, ['TitleView', 'TitleRewardTime', 'text'])).toMatch(/^01:59:5\d$/);
+      await coinsLanded(page, before.gold + amount);
       expect(await read(page, ['TitleView', 'TitleRewardDot', 'visible'])).toBe(false);
       expect(await read(page, ['TitleView', 'TitleReward', 'scale', 'x'])).toBe(1);
       await page.screenshot({ path: `${SHOTS}/title-countdown.png` });
