@@ -1,9 +1,11 @@
 // The timed gift's screen: a random handful of coins, claimed plainly or tripled by a rewarded
 // video. Claiming closes it, restarts the cooldown and flies the coins into the title's counter.
-import { Ease, Engine, Event, Handler, Nodes, Pointer } from '../../engine';
+import { Ease, Engine, Event, Handler, Pointer } from '../../engine';
 import type { Container } from '../../engine';
 import { flyCoins } from '../CoinFlyIn';
 import { GameScene } from '../game/GameScene';
+import { closeScreen } from '../game/SceneScreens';
+import type { ScreenView } from '../game/SceneScreens';
 import { PageGlobals } from '../platform/PageGlobals';
 import { appConnect } from './AppConnect';
 import { UI_RewardUI } from '../../ui/view/UI_RewardUI';
@@ -125,7 +127,7 @@ export class RewardView extends UI_RewardUI {
 
   private close(scene: GameScene | null): void {
     if (scene && scene.RewardView === (this as unknown)) scene.RewardView = null;
-    Nodes.destroy(this);
+    closeScreen(this as unknown as ScreenView);
   }
 
   removeEvents(): void {

@@ -1,9 +1,11 @@
 // The settings dialog: the sound switch, and the vibration switch, whose controls show only
 // while vibration is stored as off. Every change is saved at once; closing saves nothing.
-import { Engine, Event, Nodes, Pointer } from '../../engine';
+import { Engine, Event, Pointer } from '../../engine';
 import type { ImageNode } from '../../ui/view/ImageNode';
 import { UI_SettingUI } from '../../ui/view/UI_SettingUI';
 import type { GameScene } from '../game/GameScene';
+import { closeScreen } from '../game/SceneScreens';
+import type { ScreenView } from '../game/SceneScreens';
 import { appConnect } from './AppConnect';
 
 export const SETTING_ON = 1;
@@ -83,7 +85,7 @@ export class SettingView extends UI_SettingUI {
   onTapClose(): void {
     const scene = this.gameRef;
     if (scene && scene.SettingView === (this as unknown)) scene.SettingView = null;
-    Nodes.destroy(this);
+    closeScreen(this as unknown as ScreenView);
     scene?.TitleView?.show?.(true);
   }
 
