@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, type Plugin } from 'vite';
 import { BUNDLE_3D_URL, SOUND_LIST, UI_LIST } from './script/ResourceLists';
+// @ts-expect-error plain JS module
+import { handleRankRequest } from './tools/rank-demo/routes.mjs';
 
 const repo = resolve(import.meta.dirname);
 const pageDir = join(repo, 'page');
@@ -65,6 +67,7 @@ function pageLayout(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        if (handleRankRequest(req, res)) return;
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '');
         if (path === 'js/bundle.js') {
           res.setHeader('content-type', 'text/javascript; charset=utf-8');
@@ -152,6 +155,8 @@ function downloadReport(): Plugin {
 
 export default defineConfig(({ command, mode }) => ({
   root: pageDir,
+  // Build settings (VITE_*): .env.demo and .env.development point the demo at its stand-in servers.
+  envDir: repo,
   plugins: [pageLayout(), downloadReport()],
   // Stand-in hosts and their page switches exist only in the dev server and the demo build.
   define: { __DEMO__: JSON.stringify(command === 'serve' || mode === 'demo') },

@@ -137,7 +137,9 @@ export async function startAsync(p: FBInstantPlatform): Promise<void> {
   p.reportPlayerInfo();
   void p.runContextRankLoop();
   const share = (globalThis as { app?: { shareService?: ShareServiceLike } }).app?.shareService;
-  if (share) void share.uploadConnectedPlayers().catch((e) => console.warn(LOG, 'player upload failed', e));
+  // Without a server address nothing is sent.
+  if (share && AppConfig.serverUrl)
+    void share.uploadConnectedPlayers().catch((e) => console.warn(LOG, 'player upload failed', e));
 }
 
 export async function readEntryPoint(p: FBInstantPlatform): Promise<void> {
