@@ -6,7 +6,7 @@ import { BasePlatform, type HostPlayerInfo, type UserInfoRecord } from './BasePl
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 import type { LeaderboardService } from './LeaderboardService';
 import type { RewardedVideoAdUnit } from './RewardedVideoAdUnit';
-import { LoopClock, StartBudget } from './instant/HostCalls';
+import { bounded, LoopClock, StartBudget } from './instant/HostCalls';
 import { sdk, type InstantLeaderboard, type SharePayload } from './instant/InstantHost';
 import { InstantSettings } from './instant/InstantSettings';
 import * as Startup from './instant/InstantStartup';
@@ -255,8 +255,13 @@ export class FBInstantPlatform extends BasePlatform {
   }
 
   // Leaderboard service.
+  /** Waits a short while for the boards; they go on loading after that, so no screen is held back. */
   override async initLoeaderBoard(): Promise<void> {
-    await this._worldRank?.ensureLoaded();
+    const board = this._worldRank;
+    if (!board) return;
+    await bounded(() => board.ensureLoaded(), InstantSettings.hostCallMs, 'leaderboard').catch((e) =>
+      console.warn('[instant] leaderboard still loading', e instanceof Error ? e.message : e),
+    );
   }
   override getAllTimeEntries(): RankEntry[] {
     return this._worldRank?.allTimeEntries() ?? [];
