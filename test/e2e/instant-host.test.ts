@@ -78,7 +78,8 @@ describe('the game on the Instant host', () => {
     } finally {
       await page.context().close();
     }
-  });
+    // A whole ride and a reload: room for a loaded machine.
+  }, 300_000);
 
   it('pays the doubled reward through the rewarded ad unit', async () => {
     const { page, logs } = await openPhone(browser(), '?host=instant');
