@@ -22,7 +22,10 @@ export function makePool(connected: readonly HostPlayer[], self: HostPlayer | nu
 function recordOf(value: unknown): { score: number; extraData: unknown } {
   const rec = typeof value === 'string' ? JSON.parse(value) : value;
   if (!rec || typeof rec !== 'object') throw new Error('not a record');
-  const score = replyCount((rec as { score?: unknown }).score);
+  const raw = (rec as { score?: unknown }).score;
+  const score = replyCount(raw);
+  // A score that is no count at all makes the value unreadable: skipped, not listed as 0.
+  if (score === 0 && raw !== 0 && raw !== '0') throw new Error('no score');
   return { score, extraData: (rec as { extraData?: unknown }).extraData };
 }
 
