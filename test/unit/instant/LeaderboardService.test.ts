@@ -109,11 +109,12 @@ describe('leaderboard service', () => {
   it('skips a value it cannot read and keeps the rest of the board', async () => {
     const s = service('malformed');
     await s.ensureLoaded();
+    // "bad" is no JSON: left out; p1's score is no count: it ranks with 0.
     expect(rows(s.allTimeEntries())).toEqual([
       ['f1', 'Friend 1', 300, 1],
       ['x9', '', 80, 2],
-      ['f2', 'Friend 2', 0, 3],
-      ['p1', 'Rider', 0, 4],
+      ['p1', 'Rider', 0, 3],
+      ['f2', 'Friend 2', 0, 4],
     ]);
   });
 
