@@ -22,10 +22,7 @@ export function makePool(connected: readonly HostPlayer[], self: HostPlayer | nu
 function recordOf(value: unknown): { score: number; extraData: unknown } {
   const rec = typeof value === 'string' ? JSON.parse(value) : value;
   if (!rec || typeof rec !== 'object') throw new Error('not a record');
-  const raw = (rec as { score?: unknown }).score;
-  const score = replyCount(raw);
-  // A score that is no count at all makes the value unreadable: skipped, not listed as 0.
-  if (score === 0 && raw !== 0 && raw !== '0') throw new Error('no score');
+  const score = replyCount((rec as { score?: unknown }).score);
   return { score, extraData: (rec as { extraData?: unknown }).extraData };
 }
 
