@@ -82,6 +82,7 @@ export { ZipArchive, type ZipReadKind } from './ZipArchive';
 export { Scene3D, type Viewport } from './Scene3D';
 export { Transform3D } from './Transform3D';
 export { Models } from './Models';
+export { StaticBatch, type BatchOptions } from './StaticBatch';
 export { Collider, type ColliderData, type ColliderShape } from './Collider';
 export { HitResult } from './HitResult';
 export { ParticleEmitter } from './ParticleEmitter';

@@ -1,4 +1,13 @@
-import { Group, Models, PerspectiveCamera, Scene3D, Scripts, Transform3D, Vector3 } from '../../engine';
+import {
+  Group,
+  Models,
+  PerspectiveCamera,
+  Scene3D,
+  Scripts,
+  StaticBatch,
+  Transform3D,
+  Vector3,
+} from '../../engine';
 import type { Object3D } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
@@ -101,6 +110,9 @@ export function buildLevel(scene: GameScene): void {
   scene.setLight();
   setShadows(scene);
   scene.setSky();
+  // After the shadow flags are set: static items draw as one mesh per material, the pickups as
+  // instances that still go one by one.
+  StaticBatch.build(level.root, scene.LevelItems, { instance: (item) => item.name.includes(K.PickupWord) });
 }
 
 /** The camera is cloned once and rides on the rider's camera carrier in every level. */

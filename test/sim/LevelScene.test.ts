@@ -26,8 +26,12 @@ describe('shadows', () => {
     root.traverse((o) => {
       if (!(o as Mesh).isMesh) return;
       const top = topOf(o, root);
-      if (o.castShadow) casters.add(top.name);
-      if (o.receiveShadow) receivers.add(top.name);
+      // A batch draws for the level items it was merged from.
+      const names = o.userData.items ? (o.userData.items as Object3D[]).map((i) => i.name) : [top.name];
+      for (const name of names) {
+        if (o.castShadow) casters.add(name);
+        if (o.receiveShadow) receivers.add(name);
+      }
       if (/track_|map_road/.test(top.name) && o.visible && !o.receiveShadow) trackMeshes++;
     });
     expect([...casters]).toEqual([sim.scene.RoleSprite!.name]);

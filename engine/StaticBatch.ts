@@ -1,0 +1,152 @@
+import { BufferGeometry, Group, InstancedMesh, Matrix4, Mesh, Object3D } from 'three';
+import type { Material } from 'three';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
+import { Nodes } from './Nodes';
+import { Script } from './Script';
+import { Scripts } from './Scripts';
+
+export interface BatchOptions {
+  /** Items whose meshes stay as they are (they move or change). */
+  keep?: (item: Object3D) => boolean;
+  /**
+   * Items drawn as instances, one instanced mesh per geometry and material: each still shows and
+   * hides with its own node (collected one by one) and follows its node's transform.
+   */
+  instance?: (item: Object3D) => boolean;
+}
+
+const ZERO = new Matrix4().makeScale(0, 0, 0);
+
+/** Keeps an instanced mesh in step with the nodes it draws; uploads only what changed. */
+class InstanceSync extends Script {
+  sources: Mesh[] = [];
+
+  override onLateUpdate(): void {
+    const mesh = this.owner as InstancedMesh;
+    const array = mesh.instanceMatrix.array as Float32Array;
+    let changed = false;
+    for (let i = 0; i < this.sources.length; i++) {
+      const src = this.sources[i];
+      let m = ZERO;
+      if (Nodes.activeInHierarchy(src)) {
+        src.updateWorldMatrix(true, false);
+        m = src.matrixWorld;
+      }
+      const e = m.elements;
+      const o = i * 16;
+      for (let k = 0; k < 16; k++) {
+        if (array[o + k] !== Math.fround(e[k])) {
+          array[o + k] = e[k];
+          changed = true;
+        }
+      }
+    }
+    if (changed) mesh.instanceMatrix.needsUpdate = true;
+  }
+}
+
+/** The node that a batched mesh no longer draws: off every layer, so neither pass sees it. */
+function hide(mesh: Mesh): void {
+  mesh.layers.disableAll();
+}
+
+function itemOf(mesh: Object3D, items: readonly Object3D[]): Object3D {
+  let n: Object3D | null = mesh;
+  while (n && !items.includes(n)) n = n.parent;
+  return n ?? mesh;
+}
+
+function attributeKey(g: BufferGeometry): string {
+  return Object.keys(g.attributes).sort().join(',') + (g.index ? '|i' : '|n');
+}
+
+/**
+ * Draw-call batching of a built level: the meshes of static items are merged into one mesh per
+ * material and shadow setting, instanced items into one instanced mesh per geometry and material.
+ * The items themselves stay (colliders, names, scripts); only their meshes stop drawing.
+ * What is made here is freed when its nodes are destroyed (`Nodes.destroy`).
+ */
+export class StaticBatch {
+  static build(root: Object3D, items: readonly Object3D[], opts: BatchOptions = {}): Group {
+    const group = new Group();
+    group.name = '__batches';
+    group.userData.__generated = true;
+    const merged = new Map<
+      string,
+      { material: Material; cast: boolean; receive: boolean; meshes: Mesh[]; items: Set<Object3D> }
+    >();
+    const instanced = new Map<string, Mesh[]>();
+    for (const item of items) {
+      if (opts.keep?.(item) || !Nodes.activeInHierarchy(item)) continue;
+      const asInstances = opts.instance?.(item) ?? false;
+      item.updateWorldMatrix(true, true);
+      item.traverse((o) => {
+        const mesh = o as Mesh;
+        if (!mesh.isMesh || Array.isArray(mesh.material)) return;
+        if ((mesh as InstancedMesh).isInstancedMesh || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh)
+          return;
+        if (!Nodes.activeInHierarchy(mesh) || !mesh.visible) return;
+        const material = mesh.material as Material;
+        if (asInstances) {
+          const key = mesh.geometry.uuid + '/' + material.uuid + '/' + mesh.castShadow + mesh.receiveShadow;
+          let list = instanced.get(key);
+          if (!list) instanced.set(key, (list = []));
+          list.push(mesh);
+          return;
+        }
+        // A mirrored mesh would turn inside out once baked; it keeps drawing itself.
+        if (mesh.matrixWorld.determinant() < 0) return;
+        const key =
+          material.uuid + '/' + mesh.castShadow + mesh.receiveShadow + '/' + attributeKey(mesh.geometry);
+        let entry = merged.get(key);
+        if (!entry) {
+          entry = {
+            material,
+            cast: mesh.castShadow,
+            receive: mesh.receiveShadow,
+            meshes: [],
+            items: new Set(),
+          };
+          merged.set(key, entry);
+        }
+        entry.meshes.push(mesh);
+        entry.items.add(item);
+      });
+    }
+    for (const { material, cast, receive, meshes, items: from } of merged.values()) {
+      const parts = meshes.map((m) => m.geometry.clone().applyMatrix4(m.matrixWorld));
+      const geometry = mergeGeometries(parts, false);
+      for (const p of parts) p.dispose();
+      if (!geometry) continue;
+      // Made for this level: freed when the level's nodes are destroyed.
+      geometry.userData.owned = true;
+      const mesh = new Mesh(geometry, material);
+      mesh.name = '__merged';
+      mesh.castShadow = cast;
+      mesh.receiveShadow = receive;
+      mesh.matrixAutoUpdate = false;
+      // The items it draws.
+      mesh.userData.items = [...from];
+      group.add(mesh);
+      for (const m of meshes) hide(m);
+    }
+    for (const sources of instanced.values()) {
+      const first = sources[0];
+      const mesh = new InstancedMesh(first.geometry, first.material as Material, sources.length);
+      mesh.name = '__instances';
+      mesh.castShadow = first.castShadow;
+      mesh.receiveShadow = first.receiveShadow;
+      // The instances move (and hide): their bounds are not kept up to date.
+      mesh.frustumCulled = false;
+      mesh.userData.items = [...new Set(sources.map((m) => itemOf(m, items)))];
+      mesh.instanceMatrix.array.fill(NaN);
+      group.add(mesh);
+      Scripts.add(mesh, InstanceSync).sources = sources;
+      for (const m of sources) hide(m);
+    }
+    root.add(group);
+    // Instances in place before the first frame draws.
+    for (const child of group.children) for (const s of Scripts.getAll(child)) s.onLateUpdate();
+    return group;
+  }
+}

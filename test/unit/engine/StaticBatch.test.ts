@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BoxGeometry, InstancedMesh, Matrix4, Mesh, MeshStandardMaterial, Vector3 } from 'three';
+import { Engine, HitResult, Nodes, Object3D, Scene3D, StaticBatch } from '../../../engine';
+
+const shared = new BoxGeometry(1, 1, 1);
+const solid = new MeshStandardMaterial();
+const gem = new MeshStandardMaterial();
+
+function item(name: string, x: number, z: number, material = solid, parts = 1): Object3D {
+  const root = new Object3D();
+  root.name = name;
+  root.position.set(x, 0, z);
+  for (let i = 0; i < parts; i++) {
+    const slot = new Object3D();
+    slot.position.x = i;
+    slot.userData.collider = { shape: 'box', size: [1, 1, 1] };
+    slot.add(new Mesh(shared, material));
+    root.add(slot);
+  }
+  return root;
+}
+
+function batches(root: Object3D): Object3D[] {
+  return root.children.find((c) => c.name === '__batches')?.children ?? [];
+}
+
+describe('StaticBatch', () => {
+  let scene: Scene3D;
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    Engine.reset();
+    scene = new Scene3D();
+    Engine.stage.addChild(scene);
+  });
+
+  it('merges static meshes per material into world space and stops the sources drawing', () => {
+    const items = [item('rock', 0, 0), item('rock', 10, 5), item('pad', 0, 20, gem)];
+    for (const i of items) scene.addChild3D(i);
+    StaticBatch.build(scene.root, items);
+    const merged = batches(scene.root) as Mesh[];
+    expect(new Set(merged.map((m) => m.material))).toEqual(new Set([solid, gem]));
+    const rocks = merged.find((m) => m.material === solid)!;
+    rocks.geometry.computeBoundingBox();
+    expect(rocks.geometry.boundingBox!.min.toArray()).toEqual([-0.5, -0.5, -0.5]);
+    expect(rocks.geometry.boundingBox!.max.toArray()).toEqual([10.5, 0.5, 5.5]);
+    items[0].traverse((o) => {
+      if ((o as Mesh).isMesh) expect(o.layers.mask).toBe(0);
+    });
+    // The items keep their colliders.
+    const hits: HitResult[] = [];
+    expect(scene.physics.raycastAll(new Vector3(10, 2, 5), new Vector3(10, -2, 5), hits)).toBe(true);
+  });
+
+  it('draws instanced items that follow their nodes and hide one by one', () => {
+    const row = item('Ruby_03', 0, 0, gem, 3);
+    scene.addChild3D(row);
+    StaticBatch.build(scene.root, [row], { instance: (i) => i.name.startsWith('Ruby') });
+    const [gems] = batches(scene.root) as InstancedMesh[];
+    expect(gems.isInstancedMesh).toBe(true);
+    expect(gems.count).toBe(3);
+    const at = (i: number) => new Matrix4().fromArray(gems.instanceMatrix.array, i * 16);
+    expect(new Vector3().setFromMatrixPosition(at(2)).x).toBe(2);
+    Nodes.setActive(row.children[1], false);
+    row.position.z = 4;
+    Engine.step(16);
+    expect(at(1).determinant()).toBe(0);
+    expect(new Vector3().setFromMatrixPosition(at(2)).toArray()).toEqual([2, 0, 4]);
+    // Nothing moved since: nothing to upload.
+    const version = gems.instanceMatrix.version;
+    Engine.step(16);
+    expect(gems.instanceMatrix.version).toBe(version);
+  });
+
+  it('frees what it made when the level is destroyed, and leaves shared geometry alone', () => {
+    const items = [item('rock', 0, 0), item('Ruby', 3, 0, gem, 2)];
+    for (const i of items) scene.addChild3D(i);
+    StaticBatch.build(scene.root, items, { instance: (i) => i.name.startsWith('Ruby') });
+    const [merged, gems] = batches(scene.root) as [Mesh, InstancedMesh];
+    const freed: string[] = [];
+    merged.geometry.addEventListener('dispose', () => freed.push('merged'));
+    gems.addEventListener('dispose', () => freed.push('instances'));
+    shared.addEventListener('dispose', () => freed.push('shared'));
+    Nodes.destroy(scene);
+    expect(freed.sort()).toEqual(['instances', 'merged']);
+  });
+});
