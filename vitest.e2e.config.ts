@@ -6,8 +6,9 @@ export default defineConfig({
     include: ['test/e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['test/support/e2eServer.ts'],
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    // Room for software WebGL on a loaded machine; long rides set their own budgets.
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
     fileParallelism: false,
   },
 });

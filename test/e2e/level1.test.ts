@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
+import { RIDE_BUDGET_MS, TITLE_BUDGET_MS } from '../support/phoneRide';
 
 interface Golden {
   plans: { fps60: [number, 0 | 1][] };
@@ -65,43 +66,47 @@ async function touch(
 }
 
 describe('level 1 in a phone browser', () => {
-  it('is won by its golden plan played with a finger', async () => {
-    const { page, logs } = await openPhone(browser());
-    const cdp = await page.context().newCDPSession(page);
-    await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as PageWindow).GameScene!.NumGateTT)).toBe(1);
-    await tapPlay(page);
-    const pressX = 187;
-    const y = 480;
-    await touch(cdp, 'touchStart', pressX, y);
-    let spread: 0 | 1 = 0;
-    let next = 0;
-    let tipSeen = false;
-    let outcome: 'won' | 'lost' | null = null;
-    const until = Date.now() + 90_000;
-    for (let i = 0; Date.now() < until && !outcome; i++) {
-      const s = await ride(page);
-      if (s.won) outcome = 'won';
-      else if (s.lost) outcome = 'lost';
-      if (s.phase === 10) {
-        // The tip stops the ride; the plan's switch at the tip is the answer it asks for.
-        tipSeen = true;
-        while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled + 1)
-          spread = golden.plans.fps60[next++]![1];
-      } else {
-        while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled)
-          spread = golden.plans.fps60[next++]![1];
+  it(
+    'is won by its golden plan played with a finger',
+    async () => {
+      const { page, logs } = await openPhone(browser(), '', undefined, undefined, 1);
+      const cdp = await page.context().newCDPSession(page);
+      await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
+        timeout: TITLE_BUDGET_MS,
+      });
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as PageWindow).GameScene!.NumGateTT)).toBe(1);
+      await tapPlay(page);
+      const pressX = 187;
+      const y = 480;
+      await touch(cdp, 'touchStart', pressX, y);
+      let spread: 0 | 1 = 0;
+      let next = 0;
+      let tipSeen = false;
+      let outcome: 'won' | 'lost' | null = null;
+      const until = Date.now() + RIDE_BUDGET_MS;
+      for (let i = 0; Date.now() < until && !outcome; i++) {
+        const s = await ride(page);
+        if (s.won) outcome = 'won';
+        else if (s.lost) outcome = 'lost';
+        if (s.phase === 10) {
+          // The tip stops the ride; the plan's switch at the tip is the answer it asks for.
+          tipSeen = true;
+          while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled + 1)
+            spread = golden.plans.fps60[next++]![1];
+        } else {
+          while (next < golden.travel60.length && golden.travel60[next]! <= s.travelled)
+            spread = golden.plans.fps60[next++]![1];
+        }
+        await touch(cdp, 'touchMove', pressX + (spread ? DRAG_CSS : -DRAG_CSS) + (i % 2), y);
+        await page.waitForTimeout(30);
       }
-      await touch(cdp, 'touchMove', pressX + (spread ? DRAG_CSS : -DRAG_CSS) + (i % 2), y);
-      await page.waitForTimeout(30);
-    }
-    await touch(cdp, 'touchEnd', pressX, y);
-    expect(tipSeen).toBe(true);
-    expect(next).toBe(golden.travel60.length);
-    expect(outcome).toBe('won');
-    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-  });
+      await touch(cdp, 'touchEnd', pressX, y);
+      expect(tipSeen).toBe(true);
+      expect(next).toBe(golden.travel60.length);
+      expect(outcome).toBe('won');
+      expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    },
+    RIDE_BUDGET_MS + TITLE_BUDGET_MS + 30_000,
+  );
 });

@@ -33,15 +33,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * `pixelRatio` 1 draws a quarter of the pixels: software WebGL then keeps up its frame rate on a
+ * loaded machine, which long rides need (the game's clock slows when frames take over 100 ms).
+ */
 export async function openPhone(
   browser: Browser,
   query = '',
   beforeOpen?: (page: Page) => Promise<void>,
   base?: string,
+  pixelRatio = 2,
 ): Promise<{ page: Page; logs: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: pixelRatio,
     isMobile: true,
     hasTouch: true,
   });

@@ -2,6 +2,13 @@
 // result or the fail screen.
 import type { CDPSession, Page } from 'playwright-core';
 
+/**
+ * Time budgets for a loaded machine: a ride of level 1 takes about 12 s of game time, which
+ * software WebGL beside other work can stretch several times over.
+ */
+export const RIDE_BUDGET_MS = 150_000;
+export const TITLE_BUDGET_MS = 90_000;
+
 export interface ScreenNode {
   visible: boolean;
   text?: string;
@@ -44,7 +51,7 @@ export function state(page: Page) {
 
 export async function titleUp(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
-    timeout: 60_000,
+    timeout: TITLE_BUDGET_MS,
   });
   // Let the title settle (the hint starts its swing).
   await page.waitForTimeout(600);
@@ -79,7 +86,7 @@ export async function ride(
   let rest = home;
   await finger.send('touchStart');
   let tipSeen = false;
-  const until = Date.now() + 90_000;
+  const until = Date.now() + RIDE_BUDGET_MS;
   try {
     while (Date.now() < until) {
       const s = await state(page);
@@ -99,7 +106,7 @@ export async function ride(
       await finger.send('touchMove');
       await page.waitForTimeout(100);
     }
-    throw new Error('the run did not end in 90 s');
+    throw new Error(`the run did not end in ${RIDE_BUDGET_MS / 1000} s`);
   } finally {
     await finger.send('touchEnd');
   }
