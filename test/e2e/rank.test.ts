@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, sceneNodeCentre as centreOf, tapSceneNode as tap, useBrowser } from '../support/browser';
+import { titleUp } from '../support/phoneRide';
 
 const SHOTS = 'test-results/rank';
 
@@ -13,7 +14,6 @@ interface Node2D {
   skin?: string;
   destroyed?: boolean;
   children: Node2D[];
-  getBounds(): { x: number; y: number; width: number; height: number };
   [k: string]: unknown;
 }
 type StubCalls = { calls: { op: string; args: unknown[] }[] };
@@ -26,30 +26,6 @@ type PageWindow = {
 };
 
 const browser = useBrowser(SHOTS);
-
-/** Page point (CSS px) of the centre of the node at `path` from the game scene. */
-function centreOf(page: Page, path: (string | number)[]): Promise<{ x: number; y: number }> {
-  return page.evaluate((p) => {
-    let n: unknown = (window as PageWindow).GameScene;
-    for (const k of p) n = (n as Record<string | number, unknown>)?.[k];
-    const b = (n as Node2D).getBounds();
-    const c = document.querySelector('canvas')!.getBoundingClientRect();
-    const s = c.width / 750;
-    return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
-  }, path);
-}
-
-async function tap(page: Page, path: (string | number)[]): Promise<void> {
-  const p = await centreOf(page, path);
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-async function titleUp(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as PageWindow).GameScene?.TitleView?.visible === true, null, {
-    timeout: 60_000,
-  });
-  await page.waitForTimeout(600);
-}
 
 function rows(page: Page) {
   return page.evaluate(() => {

@@ -65,30 +65,44 @@ function picture(seed, body) {
   return svg(W, H, s.body + body, s.defs + shadowFilter('shShare', 4, 2.5, 0.35));
 }
 
-export const SHARE_PICTURES = {
-  'share1.jpg': () =>
-    picture(
-      2,
-      title(28, 78, 50) +
-        plaque(SHARE_TEXT.best, C.orange) +
-        rider(1, 470, 290, 1.35) +
-        callout(SHARE_TEXT.game, C.green, 200, 232),
-    ),
-  'share2.jpg': () =>
-    picture(
-      4,
-      title(28, 78, 50) +
-        plaque(SHARE_TEXT.best, C.purple) +
-        rider(2, 420, 296, 1.2) +
-        rider(3, 520, 300, 1.2) +
-        callout(SHARE_TEXT.card, C.purple, 200, 232),
-    ),
-  'share3.jpg': () =>
-    picture(
-      6,
-      title(28, 78, 50) +
-        plaque(SHARE_TEXT.score, C.red) +
-        rider(4, 470, 290, 1.35) +
-        callout(SHARE_TEXT.help, C.orange, 200, 232),
-    ),
+/** Per picture: backdrop seed, plaque caption and colour, riders [number, x, foot y, scale], call-out. */
+const KINDS = {
+  'share1.jpg': {
+    seed: 2,
+    caption: SHARE_TEXT.best,
+    plaqueColour: C.orange,
+    riders: [[1, 470, 290, 1.35]],
+    call: [SHARE_TEXT.game, C.green],
+  },
+  'share2.jpg': {
+    seed: 4,
+    caption: SHARE_TEXT.best,
+    plaqueColour: C.purple,
+    riders: [
+      [2, 420, 296, 1.2],
+      [3, 520, 300, 1.2],
+    ],
+    call: [SHARE_TEXT.card, C.purple],
+  },
+  'share3.jpg': {
+    seed: 6,
+    caption: SHARE_TEXT.score,
+    plaqueColour: C.red,
+    riders: [[4, 470, 290, 1.35]],
+    call: [SHARE_TEXT.help, C.orange],
+  },
 };
+
+export const SHARE_PICTURES = Object.fromEntries(
+  Object.entries(KINDS).map(([name, k]) => [
+    name,
+    () =>
+      picture(
+        k.seed,
+        title(28, 78, 50) +
+          plaque(k.caption, k.plaqueColour) +
+          k.riders.map(([n, x, y, scale]) => rider(n, x, y, scale)).join('') +
+          callout(k.call[0], k.call[1], 200, 232),
+      ),
+  ]),
+);

@@ -1,6 +1,7 @@
 // The in-app store: waits for the host's payments, buys, grants and consumes. A purchase is
 // granted and the grant stored (keyed by its token) before it is consumed, so a failure at any
 // step leaves it unconsumed at the host and the next ready heals it, never granting it twice.
+import { errCode } from './InstantHost';
 
 export interface HostPurchase {
   productID: string;
@@ -44,13 +45,6 @@ export const PAYMENTS_EVENT = 'payments_ready';
 export const PURCHASE_EVENT = 'purchase';
 export const PENDING_EVENT = 'purchase_pending';
 
-function codeOf(e: unknown): string {
-  const x = e as { code?: unknown; message?: unknown } | null;
-  if (x && typeof x.code === 'string') return x.code;
-  if (x && typeof x.message === 'string') return x.message;
-  return String(e);
-}
-
 export class InstantPurchases {
   paymentsReady = false;
   /** Tokens being granted right now, so a pending pass beside a purchase leaves them alone. */
@@ -89,7 +83,7 @@ export class InstantPurchases {
         void this.consumePendingPurchases();
       });
     } catch (e) {
-      console.warn('[instant] payments unavailable', codeOf(e));
+      console.warn('[instant] payments unavailable', errCode(e));
     }
   }
 
@@ -107,7 +101,7 @@ export class InstantPurchases {
       log(PURCHASE_EVENT, { phase: 2, productId, platform });
       return true;
     } catch (e) {
-      const code = codeOf(e);
+      const code = errCode(e);
       console.warn('[instant] purchase failed', code);
       log(PURCHASE_EVENT, { phase: -1, productId, platform, code });
       return false;
@@ -122,7 +116,7 @@ export class InstantPurchases {
     try {
       pending = (await this.run(() => host.payments.getPurchasesAsync(), 'getPurchasesAsync')) ?? [];
     } catch (e) {
-      console.warn('[instant] pending purchases unreadable', codeOf(e));
+      console.warn('[instant] pending purchases unreadable', errCode(e));
     }
     for (const purchase of pending) {
       if (this.settling.has(purchase.purchaseToken)) continue;
@@ -130,7 +124,7 @@ export class InstantPurchases {
         await this.settle(purchase);
         log(PENDING_EVENT, { phase: 1, productId: purchase.productID, platform });
       } catch (e) {
-        const code = codeOf(e);
+        const code = errCode(e);
         console.warn('[instant] pending purchase failed', code);
         log(PENDING_EVENT, { phase: -1, platform, code });
       }
@@ -143,7 +137,7 @@ export class InstantPurchases {
       console.log('[instant] catalog', JSON.stringify(catalog));
       return catalog;
     } catch (e) {
-      console.warn('[instant] catalog failed', codeOf(e));
+      console.warn('[instant] catalog failed', errCode(e));
       return null;
     }
   }

@@ -1,5 +1,6 @@
 // Custom updates into the current context (retried), player matching and the bot subscription.
 // Each takes the host and the platform's analytics, so it works on any host object.
+import { errJSON } from './InstantHost';
 
 export interface SocialHost {
   updateAsync(payload: Record<string, unknown>): Promise<void>;
@@ -36,14 +37,6 @@ function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-function json(e: unknown): string {
-  try {
-    return JSON.stringify(e instanceof Error ? { message: e.message } : e) ?? String(e);
-  } catch {
-    return String(e);
-  }
-}
-
 function run<T>(deps: SocialDeps, fn: () => Promise<T>, label: string): Promise<T> {
   if (deps.call) return deps.call(fn, label);
   try {
@@ -78,7 +71,7 @@ export async function sendUpdate(deps: SocialDeps, data: unknown, options?: Upda
       await run(deps, () => deps.host.updateAsync(payload), 'updateAsync');
       return;
     } catch (e) {
-      console.warn('[instant] update attempt', attempt, json(e));
+      console.warn('[instant] update attempt', attempt, errJSON(e));
       await pause(UPDATE_RETRY_MS);
     }
   }
@@ -92,7 +85,7 @@ export async function matchPlayer(deps: SocialDeps): Promise<boolean> {
     return true;
   } catch (e) {
     deps.log(MATCH_EVENT, { score: -1 });
-    console.warn('[instant] match player failed', json(e));
+    console.warn('[instant] match player failed', errJSON(e));
     return false;
   }
 }
@@ -108,7 +101,7 @@ export async function subscribeBot(deps: SocialDeps): Promise<boolean> {
     return true;
   } catch (e) {
     deps.log(BOT_EVENT, { result: 0 });
-    console.warn('[instant] bot subscription failed', json(e));
+    console.warn('[instant] bot subscription failed', errJSON(e));
     return false;
   }
 }

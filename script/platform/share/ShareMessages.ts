@@ -2,6 +2,7 @@
 // handed to the platform's share (or its update). They never reject.
 import { Nodes } from '../../../engine';
 import { PageGlobals } from '../PageGlobals';
+import { errJSON } from '../instant/InstantHost';
 import { SharePicture } from './SharePicture';
 import { renderSharePicture, type PictureRenderer } from './renderSharePicture';
 
@@ -73,13 +74,7 @@ async function picture(bg: string, n: number, render: PictureRenderer): Promise<
 }
 
 function logFailure(label: string, e: unknown): void {
-  let text: string;
-  try {
-    text = JSON.stringify(e instanceof Error ? { message: e.message } : e);
-  } catch {
-    text = String(e);
-  }
-  console.warn('[share]', label, text);
+  console.warn('[share]', label, errJSON(e));
 }
 
 export const ShareMessages = {
