@@ -14,9 +14,10 @@ export function useRewardedUnitForVideos(p: FBInstantPlatform): void {
       pageHook?.(success, failure);
       return;
     }
-    unit.show().then(
-      (watched) => (watched ? success?.() : failure?.()),
-      () => failure?.(),
-    );
+    unit
+      .show()
+      .catch(() => false)
+      .then((watched) => (watched ? success?.() : failure?.()))
+      .catch((e) => console.warn('[instant] rewarded video callback failed', e));
   };
 }
