@@ -3,7 +3,7 @@
 // answered by the host's error code (see the code groups below).
 import { ListenerRegistry } from '../ListenerRegistry';
 import { bounded, LoopClock } from './instant/HostCalls';
-import { errCode, type InstantAd } from './instant/InstantHost';
+import { errCode, sdk, type InstantAd } from './instant/InstantHost';
 
 const LOG = '[ad]';
 /** Creation codes after which the host will never give this unit an ad. */
@@ -53,6 +53,15 @@ export class AdUnit extends ListenerRegistry {
 
   async createAd(_placementId: string): Promise<InstantAd | null> {
     return null;
+  }
+
+  /** Whether the host lists the operation among its supported ones. */
+  protected hostSupports(operation: string): boolean {
+    try {
+      return sdk().getSupportedAPIs().includes(operation);
+    } catch {
+      return false;
+    }
   }
 
   isReady(): boolean {

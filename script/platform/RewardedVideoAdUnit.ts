@@ -10,11 +10,7 @@ export class RewardedVideoAdUnit extends AdUnit {
   }
 
   override isSupported(): boolean {
-    try {
-      return sdk().getSupportedAPIs().includes(CREATE_OP);
-    } catch {
-      return false;
-    }
+    return this.hostSupports(CREATE_OP);
   }
 
   override createAd(placementId: string): Promise<InstantAd> {
