@@ -207,6 +207,12 @@ export class FBInstantPlatform extends BasePlatform {
   override hostQueryA(): Promise<unknown> {
     return this.getCurrentTournament();
   }
+  override tournamentAction(value: unknown): Promise<unknown> {
+    return Services.tournamentAction(value);
+  }
+  override tournamentQuery(): Promise<unknown> {
+    return Services.tournamentQuery();
+  }
 
   // Shares, shortcut, banner and ads.
   override shareLink(options: SharePayload = {}): Promise<boolean> {

@@ -86,6 +86,26 @@ export async function getCurrentTournament(): Promise<unknown> {
   }
 }
 
+/** Joins the tournament the argument names; the host's answer, or null. */
+export async function tournamentAction(value: unknown): Promise<unknown> {
+  try {
+    return (await ask(() => sdk().tournament.joinAsync(value), 'tournament joinAsync')) ?? null;
+  } catch (e) {
+    console.warn(LOG, 'tournament action failed', errJSON(e));
+    return null;
+  }
+}
+
+/** The tournaments the player takes part in; the host's answer, or null. */
+export async function tournamentQuery(): Promise<unknown> {
+  try {
+    return (await call(() => sdk().tournament.getTournamentsAsync(), 'getTournamentsAsync')) ?? null;
+  } catch (e) {
+    console.warn(LOG, 'tournament query failed', errJSON(e));
+    return null;
+  }
+}
+
 function payload(o: SharePayload, defaultText: string): SharePayload {
   return { image: o.image, text: o.text || defaultText, data: o.data ?? null };
 }

@@ -47,6 +47,14 @@ describe('analytics, shares and the shortcut', () => {
     expect(fx.platform.bannerShown).toBe(true);
   });
 
+  it('tournament queries answer the host, or null on a failure', async () => {
+    expect(await fx.platform.tournamentQuery()).toEqual([]);
+    fx.stub.script('tournament.joinAsync', fail('INVALID_PARAM'));
+    expect(await fx.platform.tournamentAction('t9')).toBeNull();
+    expect(fx.stub.callsOf('tournament.joinAsync')).toEqual([['t9']]);
+    expect(await fx.platform.getCurrentTournament()).toBeNull();
+  });
+
   it('a tournament counts as active until the second its end time names', () => {
     vi.useFakeTimers({ now: 5000_000, toFake: ['Date'] });
     const p = fx.platform;
