@@ -131,6 +131,11 @@ export class Animator {
     byNode.delete(this.owner);
   }
 
+  /** Animators not yet disposed (leak checks). */
+  static get liveCount(): number {
+    return live.length;
+  }
+
   static updateAll(dtMs: number): void {
     for (let i = 0; i < live.length; i++) {
       const a = live[i];

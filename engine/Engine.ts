@@ -17,7 +17,7 @@ import { Tweens } from './Tweens';
 import { Animator } from './Animator';
 import { Physics3D } from './Physics3D';
 import type { Renderer } from './Renderer';
-import { disposeOwned } from './Disposal';
+import { Disposal } from './Disposal';
 
 export interface EngineOptions {
   headless?: boolean;
@@ -140,7 +140,7 @@ export class Engine {
 Nodes.onDestroyed((n) => {
   if (isNode3D(n)) {
     Animator.disposeOf(n);
-    disposeOwned(n);
+    Disposal.release(n);
   }
   const scene = Runtime.sceneOf.get(n as never);
   if (scene) Scene3D.physicsOf(n as never)?.dispose();

@@ -49,6 +49,13 @@ export class EventDispatcher {
     return this;
   }
 
+  /** Live listeners over all types (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    if (this._listeners) for (const list of this._listeners.values()) for (const l of list) if (!l.dead) n++;
+    return n;
+  }
+
   offAllCaller(caller: unknown): this {
     if (!this._listeners) return this;
     for (const [type, list] of this._listeners) {

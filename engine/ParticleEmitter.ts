@@ -1,3 +1,4 @@
+import { Disposal } from './Disposal';
 import {
   NormalBlending,
   BufferAttribute,
@@ -80,6 +81,8 @@ export class ParticleEmitter extends Script {
   private time = 0;
   private owed = 0;
   private seed = 1;
+  /** Stopped with no live particle: nothing to move, upload or draw. */
+  private idle = false;
 
   static of(node: Object3D): ParticleEmitter | null {
     return Scripts.get(node, ParticleEmitter);
@@ -109,20 +112,22 @@ export class ParticleEmitter extends Script {
     this.col = new Float32Array(n * 4);
     this.c0.copy(toColor(this.data.color, 0xffffff));
     this.c1.copy(toColor(this.data.endColor, this.c0.getHex()));
-    const g = new BufferGeometry();
+    const g = Disposal.own(new BufferGeometry());
     g.setAttribute('position', new BufferAttribute(this.pos, 3));
     g.setAttribute('color', new BufferAttribute(this.col, 4));
-    const m = new PointsMaterial({
-      size: this.data.size,
-      map: softDotTexture(),
-      // Discards the clear corners of each point sprite.
-      alphaTest: 0.01,
-      vertexColors: true,
-      transparent: true,
-      depthWrite: false,
-      // Normal blending: additive sparks vanish over white snow.
-      blending: NormalBlending,
-    });
+    const m = Disposal.own(
+      new PointsMaterial({
+        size: this.data.size,
+        map: softDotTexture(),
+        // Discards the clear corners of each point sprite.
+        alphaTest: 0.01,
+        vertexColors: true,
+        transparent: true,
+        depthWrite: false,
+        // Normal blending: additive sparks vanish over white snow.
+        blending: NormalBlending,
+      }),
+    );
     const p = new Points(g, m);
     p.frustumCulled = false;
     p.userData.__generated = true;
@@ -146,6 +151,7 @@ export class ParticleEmitter extends Script {
     this.time = 0;
     this.owed = 0;
     this.playing = true;
+    this.setIdle(false);
     const burst = this.data.burst ?? (this.data.rate ? 0 : this.n);
     for (let i = 0; i < burst; i++) this.spawn();
     this.write();
@@ -180,11 +186,14 @@ export class ParticleEmitter extends Script {
         for (let i = 0; i < this.n; i++) this.spawn();
       }
     }
+    if (this.idle) return;
     const g = d.gravity ?? 0;
     const pos = this.pos;
     const vel = this.vel;
+    let alive = 0;
     for (let i = 0; i < this.n; i++) {
       if (this.age[i] >= d.lifetime) continue;
+      alive++;
       this.age[i] += dt;
       // Gravity is an acceleration along +Y: a negative value pulls the particles down.
       vel[i * 3 + 1] += g * dt;
@@ -193,6 +202,12 @@ export class ParticleEmitter extends Script {
       pos[i * 3 + 2] += vel[i * 3 + 2] * dt;
     }
     this.write();
+    if (alive === 0 && !this.playing) this.setIdle(true);
+  }
+
+  private setIdle(on: boolean): void {
+    this.idle = on;
+    if (this.points) this.points.visible = !on;
   }
 
   override onDestroy(): void {

@@ -249,6 +249,11 @@ export class Physics3D {
     this._debug?.dispose();
   }
 
+  /** Scenes whose physics is still tracked (leak checks). */
+  static get liveCount(): number {
+    return all.length;
+  }
+
   static stepAll(): void {
     for (let i = 0; i < all.length; i++) {
       const p = all[i];

@@ -1,6 +1,7 @@
 import { BufferGeometry, Group, InstancedMesh, Matrix4, Mesh, Object3D } from 'three';
 import type { Material } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
+import { Disposal } from './Disposal';
 import { Nodes } from './Nodes';
 import { Script } from './Script';
 import { Scripts } from './Scripts';
@@ -119,7 +120,7 @@ export class StaticBatch {
       for (const p of parts) p.dispose();
       if (!geometry) continue;
       // Made for this level: freed when the level's nodes are destroyed.
-      geometry.userData.owned = true;
+      Disposal.own(geometry);
       const mesh = new Mesh(geometry, material);
       mesh.name = '__merged';
       mesh.castShadow = cast;
@@ -132,7 +133,9 @@ export class StaticBatch {
     }
     for (const sources of instanced.values()) {
       const first = sources[0];
-      const mesh = new InstancedMesh(first.geometry, first.material as Material, sources.length);
+      const mesh = Disposal.own(
+        new InstancedMesh(first.geometry, first.material as Material, sources.length),
+      );
       mesh.name = '__instances';
       mesh.castShadow = first.castShadow;
       mesh.receiveShadow = first.receiveShadow;

@@ -86,13 +86,6 @@ export class Timer {
     for (let i = 0; i < n; i++) run[i] = IDLE;
   }
 
-  /** Timers and pending callLater calls (leak checks). */
-  get count(): number {
-    let n = this.laterCount;
-    for (const e of this.entries) if (!e.dead) n++;
-    return n;
-  }
-
   clear(caller: unknown, method: Fn): void {
     for (const e of this.entries) if (e.caller === caller && e.method === method) e.dead = true;
     for (let i = 0; i < this.laterCount; i++) {

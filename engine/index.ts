@@ -83,6 +83,7 @@ export { Scene3D, type Viewport } from './Scene3D';
 export { Transform3D } from './Transform3D';
 export { Models } from './Models';
 export { StaticBatch, type BatchOptions } from './StaticBatch';
+export { Disposal } from './Disposal';
 export { Collider, type ColliderData, type ColliderShape } from './Collider';
 export { HitResult } from './HitResult';
 export { ParticleEmitter } from './ParticleEmitter';

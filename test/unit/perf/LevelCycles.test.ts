@@ -1,0 +1,58 @@
+// Level after level, nothing piles up: a level that leaves a geometry, timer, tween, listener,
+// script or node behind when it is released makes one of these counts grow from cycle to cycle.
+import { beforeAll, expect, it } from 'vitest';
+import type { Object3D } from 'three';
+import { Animator, Disposal, Engine, Physics3D, Scripts } from '../../../engine';
+import type { Container } from '../../../engine';
+import { NoticeCenter } from '../../../script/NoticeCenter';
+import { RideSim } from '../../support/RideSim';
+import { readGolden } from '../../sim/GoldenPlans';
+
+let sim: RideSim;
+beforeAll(async () => {
+  sim = await RideSim.load();
+}, 60_000);
+
+function nodes2D(c: Container): number {
+  let n = 1;
+  for (const child of c.children) n += nodes2D(child as Container);
+  return n;
+}
+
+function nodes3D(): number {
+  let n = 0;
+  sim.scene.levelScene?.root.traverse((_o: Object3D) => {
+    n++;
+  });
+  return n;
+}
+
+function counts(): Record<string, number> {
+  return {
+    timers: Engine.timer.size,
+    tweens: Engine.tweens.size,
+    scripts: Scripts.list.length,
+    animators: Animator.liveCount,
+    physicsScenes: Physics3D.liveCount,
+    ownedGpuData: Disposal.live,
+    noticeListeners: NoticeCenter.dispatcher.listenerCount,
+    nodes2D: nodes2D(Engine.stage),
+    nodes3D: nodes3D(),
+  };
+}
+
+it('riding a level to its end or to a crash and building it again leaves nothing behind', async () => {
+  const plan = readGolden(21)!.plans.fps30;
+  const seen: Record<string, number>[] = [];
+  for (let cycle = 0; cycle < 6; cycle++) {
+    // A finish, then a crash (legs kept together), then a finish again...
+    const r = await sim.ride(21, 1000 / 30, cycle % 2 === 0 ? plan : []);
+    expect(r.outcome).toBe(cycle % 2 === 0 ? 'finished' : 'dead');
+    sim.build(21);
+    Engine.step(16);
+    seen.push(counts());
+  }
+  // The first two cycles may fill caches; from then on every count is what it was after the
+  // same kind of ending (a crash leaves its camera shake running into the next build).
+  for (let k = 3; k < seen.length; k++) expect(seen[k], `cycle ${k + 1}`).toEqual(seen[k - 2]);
+});
