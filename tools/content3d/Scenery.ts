@@ -169,8 +169,8 @@ export class Scenery {
       }),
       node('Pine_Pair', {
         children: [
-          node('PineL', { position: [3.5, 0, 0], mesh: pineA }),
-          node('PineR', { position: [-3.5, 0, 1.5], mesh: pineB }),
+          node('PineL', { position: [3.8, 0, 0], mesh: pineA }),
+          node('PineR', { position: [-3.8, 0, 1.5], mesh: pineB }),
         ],
       }),
       node('Fence_Pair', {

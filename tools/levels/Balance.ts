@@ -51,8 +51,15 @@ export const YAW_COUNTS: [number, number][] = [
 /** How the export stored the two odd yaws. */
 export const STORED_YAW: Record<number, number> = { 30: 29.9999928215861, 45: 44.99999361401253 };
 
+/**
+ * Free decor stands this far from the centre line (and from every other part of the track):
+ * a tree's crown (radius 1.2) then keeps 2.5 clear of the line the camera looks down.
+ */
+const SIDE_MIN = 4;
+
 /** Decor that stands across the track and must line up with it. */
-const ALIGNED = ['Flag_Gate', 'Pine_Pair', 'Tree_Group', 'Fence_Pair'];
+// (Fences run 10 ahead of their place, often past the end of the piece they line: not placed.)
+const ALIGNED = ['Flag_Gate', 'Pine_Pair', 'Tree_Group'];
 const FREE = ['Tree_Fir_014', 'Rock_01', 'Snowman', 'Tree_Fir_014', 'Rock_01'];
 const TERRAIN_LEN: Record<string, number> = { Ground: 80, Ground_01: 40, Ground_02: 100 };
 
@@ -76,13 +83,18 @@ function fill(d: Design, n: number, rng: Rng, named: string[]): Slot[] {
   const clear = (x: number, z: number, r: number): boolean =>
     track.every((s) => Math.hypot(s.x - x, s.z - z) >= r);
   for (let i = 0; i < n; i++) {
-    const s = samples[Math.floor(((i + 0.5) / n) * (samples.length - 1))] as Sample;
+    let k = Math.floor(((i + 0.5) / n) * (samples.length - 1));
+    // Away from a piece's ends, where its snow field may stop (a jump, the course's end).
+    while (k < samples.length - 1 && samples[k]!.edge) k++;
+    while (k > 0 && samples[k]!.edge) k--;
+    const s = samples[k] as Sample;
     const head = snapYaw(s.yaw);
-    const groundY = d.course.hasTerrain && s.y > 0.6 ? 0 : Math.max(0, s.y);
+    // On the snow field of the piece beside it, which covers the terrain under a raised track.
+    const groundY = Math.max(-0.1, s.y);
     const want = named.shift();
     if (want) {
       const side = i % 2 ? 1 : -1;
-      const u = 3.2 + rng.next() * 2;
+      const u = SIDE_MIN + rng.next() * 2;
       const b = (head * Math.PI) / 180;
       const x = s.x + side * u * Math.cos(b);
       const z = s.z - side * u * Math.sin(b);
@@ -90,7 +102,12 @@ function fill(d: Design, n: number, rng: Rng, named: string[]): Slot[] {
       continue;
     }
     const straight = Math.abs(norm(s.yaw - head)) < 1;
-    if (straight && rng.next() < 0.45 && s.y === groundY) {
+    // Groups reach a few units along the track either way (they may stand turned round): only
+    // where the piece runs on flat both ways.
+    const flatAround = [samples[k - 1], samples[k + 1]].every(
+      (q) => q !== undefined && !q.edge && Math.abs(q.y - s.y) < 0.05,
+    );
+    if (straight && flatAround && rng.next() < 0.45 && s.y === groundY) {
       const k = rng.pick(ALIGNED);
       out.push({ item: mk(k, s.x, s.y, s.z), aligned: true, heading: head });
       continue;
@@ -98,11 +115,11 @@ function fill(d: Design, n: number, rng: Rng, named: string[]): Slot[] {
     let placed = false;
     for (let t = 0; t < 8 && !placed; t++) {
       const side = (i + t) % 2 ? 1 : -1;
-      const u = 3 + rng.next() * 3;
+      const u = SIDE_MIN + rng.next() * 2;
       const b = (head * Math.PI) / 180;
       const x = s.x + side * u * Math.cos(b);
       const z = s.z - side * u * Math.sin(b);
-      if (!clear(x, z, 2.6)) continue;
+      if (!clear(x, z, SIDE_MIN - 0.1)) continue;
       out.push({ item: mk(rng.pick(FREE), x, groundY, z), aligned: false, heading: head });
       placed = true;
     }
@@ -182,7 +199,8 @@ export function buildLayouts(): Layout[] {
   }
   // Far markers that close the bounds of the whole table.
   const l21 = ds[20] as Design;
-  l21.course.items.push({ kind: 'Tree_Fir_014', x: 0, y: 0, z: 190, rx: 0, ry: 0, rz: 0, role: 'decor' });
+  // Far to the side, out of every view: nothing stands there for them to stand on.
+  l21.course.items.push({ kind: 'Tree_Fir_014', x: -100, y: 0, z: 190, rx: 0, ry: 0, rz: 0, role: 'decor' });
   l21.course.items.push({ kind: 'Tree_Fir_014', x: -100, y: 0, z: 60, rx: 0, ry: 0, rz: 0, role: 'decor' });
 
   const namedUsed = (): number =>

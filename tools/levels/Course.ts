@@ -19,6 +19,8 @@ export interface Sample {
   y: number;
   z: number;
   yaw: number;
+  /** First or last sample of its piece: the snow field may end just past it. */
+  edge?: boolean;
 }
 
 export type Posture = 'together' | 'spread' | 'any';
@@ -102,6 +104,7 @@ export class Course {
         y: item.y + w.y,
         z: item.z + w.z,
         yaw: this.yaw + (f.yaw * 180) / Math.PI,
+        edge: i === 0 || i === n,
       });
     }
     const end = frameAt(s, s.length);

@@ -28,10 +28,11 @@ export function level1(): Special {
   c.put('Flag_Gate', 0, 0, 47, 0, 'prop');
   c.put('TipZone', 0, 0, 38, 0, 'prop');
   c.put('obstacle07', 0, 0, 54, 0, 'prop');
-  c.put('Tree_Fir_01', -2.5, 0, 0, 0, 'prop');
-  c.put('Tree_Fir_03', 2.5, 0, 7.5, 0, 'prop');
-  c.put('Tree_Fir', -2.5, 0, 75, 0, 'prop');
-  c.put('Tree_Fir_02', 2.5, 0, 82.5, 0, 'prop');
+  // Low rocks flank the start and the finish: trees this close would stand in the view ahead.
+  c.put('Rock_01', -2.5, 0, 0, 0, 'prop');
+  c.put('Rock_01', 2.5, 0, 7.5, 0, 'prop');
+  c.put('Rock_01', -2.5, 0, 75, 0, 'prop');
+  c.put('Rock_01', 2.5, 0, 82.5, 0, 'prop');
   c.put('Ground', 0, -0.1, -10, 0, 'prop');
   c.put('Ground_01', 0, -0.0999999, 70, 0, 'prop');
   c.hasTerrain = true;
