@@ -21,6 +21,8 @@
       try {
         host.j2a_ShowReward('reward', true);
       } catch (e) {
+        // A host that answered inside the call and then threw has given its one outcome.
+        if (onEnd !== success || onFail !== failure) return;
         console.warn('h5api: Android host refused the request', e);
         setTimeout(function () {
           h5api.a2j_ShowRewardFail();

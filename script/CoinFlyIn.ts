@@ -30,12 +30,18 @@ export class CoinFlyIn {
     private readonly onDone: () => void,
   ) {
     this.left = amount;
-    // At least one coin of at least one: small amounts fly and end too.
-    this.batch = Math.max(1, Math.ceil(amount / MAX_COINS));
-    this.count = Math.max(1, Math.ceil(amount / this.batch));
+    // At least one coin of at least one: small amounts fly and end too. An amount that is not a
+    // number flies nothing.
+    const flies = Number.isFinite(amount);
+    this.batch = flies ? Math.max(1, Math.ceil(amount / MAX_COINS)) : 0;
+    this.count = flies ? Math.max(1, Math.ceil(amount / this.batch)) : 0;
   }
 
   start(): void {
+    if (this.count === 0) {
+      this.onDone();
+      return;
+    }
     const stage = Engine.stage;
     for (let i = 0; i < this.count; i++) {
       const coin = new Sprite(Nodes2D.textureOf(COIN_PICTURE));

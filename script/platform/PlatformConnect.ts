@@ -47,13 +47,16 @@ export class PlatformConnect {
     return new Promise<void>((resolve) => {
       this.showLoading();
       PlatformConnect.ADVideoState = -1;
+      let answered = false;
       const watched = () => {
+        answered = true;
         PlatformConnect.ADVideoState = 1;
         this.markAnswered();
         this.hideLoading();
         resolve();
       };
       const failed = () => {
+        answered = true;
         PlatformConnect.ADVideoState = 0;
         this.markAnswered();
         this.hideLoading();
@@ -70,7 +73,8 @@ export class PlatformConnect {
         hook(watched, failed);
       } catch (e) {
         console.warn(LOG, 'rewarded-video hook failed', e);
-        setTimeout(failed, 0);
+        // A hook that answered before it threw has given its outcome.
+        if (!answered) setTimeout(failed, 0);
       }
     });
   }

@@ -36,6 +36,13 @@ describe('flyCoins', () => {
     expect(coinsOnStage()).toBe(0);
   });
 
+  it.each([NaN, Infinity, -Infinity])('amount %s flies nothing and still ends once', (amount) => {
+    const { steps, done, flying } = run(amount);
+    expect(flying).toBe(0);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual([-1]);
+  });
+
   it('an amount below 1 still ends once', () => {
     const { done } = run(0);
     expect(done).toHaveBeenCalledTimes(1);

@@ -93,6 +93,39 @@ describe('rewarded video through the stand-in host', () => {
     expect(scene.ShowTipView).toHaveBeenCalledWith(TIP);
   });
 
+  it.each([
+    ['the Android host', 'end', 1],
+    ['the Android host', 'fail', 0],
+    ['the portal hook', 'end', 1],
+    ['the portal hook', 'fail', 0],
+  ])(
+    '%s answering %s inside the request and then throwing gives that one outcome',
+    async (who, answer, state) => {
+      const after = vi.fn();
+      if (who === 'the Android host') {
+        g.androidObj = {
+          j2a_ShowReward() {
+            if (answer === 'end') g.h5api.a2j_ShowRewardEnd();
+            else g.h5api.a2j_ShowRewardFail();
+            throw new Error('host crashed after answering');
+          },
+        };
+      } else {
+        g.ZAVO_showRewardedVideoAd = (ok: () => void, fail: () => void) => {
+          (answer === 'end' ? ok : fail)();
+          throw new Error('hook crashed after answering');
+        };
+      }
+      const c = new PlatformConnect();
+      void c.ShowADVideo().then(after);
+      await vi.runAllTimersAsync();
+      expect(c.getADVideoState()).toBe(state);
+      expect(after).toHaveBeenCalledTimes(state);
+      expect(scene.ShowTipView).toHaveBeenCalledTimes(1 - state);
+      expect(spinners()).toBe(0);
+    },
+  );
+
   it('no portal hook at all: the same failure path', async () => {
     delete g.ZAVO_showRewardedVideoAd;
     const c = new PlatformConnect();

@@ -59,6 +59,30 @@ describe('rewarded video through the bridge', () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
+  it('a host that answers inside the request and then throws gets that one answer', async () => {
+    const win = loadPage(0);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    win.androidObj = {
+      j2a_ShowReward() {
+        win.h5api.a2j_ShowRewardEnd();
+        throw new Error('crashed after answering');
+      },
+    };
+    win.ZAVO_showRewardedVideoAd(ok, fail);
+    await vi.runAllTimersAsync();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
+    // A host that throws without answering still ends the request, on the failure path.
+    win.androidObj.j2a_ShowReward = () => {
+      throw new Error('refused');
+    };
+    win.ZAVO_showRewardedVideoAd(ok, fail);
+    await vi.runAllTimersAsync();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
+
   it('two requests before any answer: only the second request is answered', async () => {
     const win = loadPage(0);
     const host = new AndroidHostStub(win, 'late').install();
