@@ -81,6 +81,11 @@ export class Tweens {
     for (let i = 0; i < n; i++) {
       const h = list[i];
       if (h.done) continue;
+      // A display object destroyed under its tween has nothing left to move: the tween is dropped.
+      if ((h.target as { destroyed?: unknown }).destroyed === true) {
+        this.kill(h);
+        continue;
+      }
       if (h.instant) {
         this.finish(h);
         continue;
@@ -90,6 +95,7 @@ export class Tweens {
     const run = this.running;
     for (let i = 0; i < run.length; i++) {
       const h = run[i];
+      if (!h.done && (h.target as { destroyed?: unknown }).destroyed === true) this.kill(h);
       if (!h.done && h.keys) this.advance(h, now);
     }
     let kept = 0;
@@ -122,6 +128,12 @@ export class Tweens {
     coverBefore: boolean,
     isFrom: boolean,
   ): TweenHandle {
+    // Nothing to move (the scale of a destroyed node, say): a tween that never runs nor completes.
+    if (target === null || target === undefined) {
+      const none = new TweenHandle({}, {}, null, 0, null, null, null);
+      none.done = true;
+      return none;
+    }
     if (coverBefore) this.clearAll(target);
     const nums: Props = {};
     let update: Handler | null = null;

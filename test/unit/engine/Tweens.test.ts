@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Ease, Engine, Handler } from '../../../engine';
+import { Ease, Engine, Handler, Sprite } from '../../../engine';
 
 describe('Tweens on the engine clock', () => {
   beforeEach(() => {
@@ -45,6 +45,46 @@ describe('Tweens on the engine clock', () => {
     Engine.run(100, 10);
     expect(done).toBe(1);
     expect(Engine.tweens.count(o)).toBe(0);
+  });
+
+  it.each([
+    ['before its delay ends', 50],
+    ['while it runs', 150],
+  ])('a display object destroyed %s drops its tween without a call or an error', (_l, at) => {
+    const s = new Sprite();
+    let done = 0;
+    Engine.tweens.to(
+      s,
+      { x: 100 },
+      200,
+      null,
+      Handler.create(null, () => done++),
+      100,
+    );
+    Engine.run(at, 10);
+    s.destroy();
+    expect(() => Engine.run(400, 10)).not.toThrow();
+    expect(done).toBe(0);
+    expect(Engine.tweens.count(s)).toBe(0);
+  });
+
+  it('a tween of nothing (the scale of a destroyed node) never runs and never completes', () => {
+    const s = new Sprite();
+    s.destroy();
+    let done = 0;
+    const target = (s as unknown as { scale: object }).scale;
+    expect(() =>
+      Engine.tweens.to(
+        target,
+        { x: 2 },
+        100,
+        null,
+        Handler.create(null, () => done++),
+      ),
+    ).not.toThrow();
+    expect(() => Engine.tweens.from(target, { x: 2 }, 100)).not.toThrow();
+    Engine.run(300, 10);
+    expect(done).toBe(0);
   });
 
   it('a delay reads the start values when it ends', () => {
