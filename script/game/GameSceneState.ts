@@ -3,7 +3,15 @@ import type { Animator, Object3D, Scene3D, SoundChannel } from '../../engine';
 import { BUNDLE_3D_URL } from '../ResourceLists';
 import { KindNames } from './KindNames';
 import type { LevelLayout } from './LevelLayout';
-import type { ScreenView } from './SceneScreens';
+import type { UI_FailUI } from '../../ui/view/UI_FailUI';
+import type { UI_GameUI } from '../../ui/view/UI_GameUI';
+import type { UI_SuccessUI } from '../../ui/view/UI_SuccessUI';
+import type { UI_TitleUI } from '../../ui/view/UI_TitleUI';
+import type { RankView } from '../view/RankView';
+import type { RewardView } from '../view/RewardView';
+import type { SettingView } from '../view/SettingView';
+import type { ShopView } from '../view/ShopView';
+import type { TipsView } from '../view/TipsView';
 
 /** A looped sound kept by channel so it can be stopped later. */
 export interface LoopSound {
@@ -131,16 +139,17 @@ export class GameSceneState extends Container {
   // Sounds.
   Soundarr: (LoopSound | undefined)[] = [];
 
-  // Screens (null until the screen is open).
-  TitleView: ScreenView | null = null;
-  GameUIView: ScreenView | null = null;
-  SuccessView: ScreenView | null = null;
-  FailView: ScreenView | null = null;
-  TipsPanel: ScreenView | null = null;
-  ShopView: ScreenView | null = null;
-  RankView: ScreenView | null = null;
-  SettingView: ScreenView | null = null;
-  RewardView: ScreenView | null = null;
+  // Screens (null until the screen is open), opened by `openScreen`; each is listed in
+  // SCREEN_FIELDS, which closes them.
+  TitleView: UI_TitleUI | null = null;
+  GameUIView: UI_GameUI | null = null;
+  SuccessView: UI_SuccessUI | null = null;
+  FailView: UI_FailUI | null = null;
+  TipsPanel: TipsView | null = null;
+  ShopView: ShopView | null = null;
+  RankView: RankView | null = null;
+  SettingView: SettingView | null = null;
+  RewardView: RewardView | null = null;
   /** 2D buttons whose press feedback the result phase shows (slot 3). */
   ButtonList: (Container | null | undefined)[] = [];
   /** Tutorial overlay and its hole. */

@@ -2,7 +2,10 @@ import { Engine, Nodes } from '../../engine';
 import { AnimName } from '../AnimName';
 import { GameGlobals } from '../GameGlobals';
 import { playStartBurst } from './SceneEffects';
-import { SceneScreens, closeScreen } from './SceneScreens';
+import { UI_GameUI } from '../../ui/view/UI_GameUI';
+import { ShopView } from '../view/ShopView';
+import { TipsView } from '../view/TipsView';
+import { closeScreens, openScreen } from './SceneScreens';
 import type { GameScene } from './GameScene';
 
 /** Looped riding sound, on channel 0 while a run is running. */
@@ -20,11 +23,7 @@ const START_ANI = GameGlobals.CurAni;
 export function InitGame(scene: GameScene): void {
   scene.ReleaseGame();
   if (scene.sceneMode === 100) {
-    const shop = SceneScreens.create('shop');
-    if (shop) {
-      scene.ShopView = shop;
-      scene.addChild(shop);
-    }
+    openScreen(scene, 'ShopView', ShopView);
     return;
   }
   if (scene.sceneMode !== 1) return;
@@ -64,18 +63,6 @@ export function resetRun(scene: GameScene): void {
   GameGlobals.isFly = false;
 }
 
-const SCREEN_FIELDS = [
-  'TitleView',
-  'GameUIView',
-  'SuccessView',
-  'FailView',
-  'TipsPanel',
-  'ShopView',
-  'RankView',
-  'SettingView',
-  'RewardView',
-] as const;
-
 /** Releases sounds, nodes, screens and lists of the current level. */
 export function ReleaseGame(scene: GameScene): void {
   Engine.sound.stopAll();
@@ -90,10 +77,7 @@ export function ReleaseGame(scene: GameScene): void {
     scene.levelScene = null;
     scene.LevelItems = [];
   }
-  for (const field of SCREEN_FIELDS) {
-    closeScreen(scene[field]);
-    scene[field] = null;
-  }
+  closeScreens(scene);
   scene.effectRoot = null;
   scene.RunSprite = null;
   scene.RoleSprite = null;
@@ -112,7 +96,7 @@ export function ReleaseGame(scene: GameScene): void {
 /** 16 ms timer: the in-run progress bar. */
 export function updateProgressBar(scene: GameScene): void {
   if (scene.sceneMode !== 1 || scene.runPhase !== 0) return;
-  const bar = scene.GameUIView?.ProgressBar as { width: number } | undefined;
+  const bar = scene.GameUIView?.ProgressBar;
   if (!bar) return;
   const ratio = scene.trackLength > 0 ? scene.travelledLength / scene.trackLength : 0;
   bar.width = Math.min(PROGRESS_WIDTH, ratio * PROGRESS_WIDTH);
@@ -123,12 +107,7 @@ export function showTipPanel(scene: GameScene, tipType: number): void {
   scene.HelpState = 1;
   scene.TipHold = 1;
   scene.runPhase = 10;
-  const tips = SceneScreens.create('tips', tipType);
-  if (tips) {
-    scene.TipsPanel = tips;
-    scene.addChild(tips);
-    tips.gameRef = scene;
-  }
+  openScreen(scene, 'TipsPanel', TipsView, tipType);
   scene.stopLoopSounds();
   if (scene.HeroAnimation) scene.HeroAnimation.speed = 0.01;
 }
@@ -138,7 +117,7 @@ export function resumeFromTip(scene: GameScene): void {
   scene.runPhase = 0;
   scene.TipHold = 0;
   scene.HelpState = 0;
-  scene.TipsPanel?.hideHint?.();
+  scene.TipsPanel?.hideHint();
   scene.playSound(RIDE_SOUND, true, 0);
   if (scene.HeroAnimation) scene.HeroAnimation.speed = 1;
 }
@@ -158,12 +137,7 @@ export function onTapPlay(scene: GameScene): void {
 /** In-run display, running phase, riding sound. */
 export function ShowGameUI(scene: GameScene): void {
   scene.runPhase = 0;
-  const ui = SceneScreens.create('gameUI');
-  if (ui) {
-    scene.GameUIView = ui;
-    scene.addChild(ui);
-    const label = ui.LevelLabel as { text: string } | undefined;
-    if (label) label.text = String(scene.NumGateTT);
-  }
+  const ui = openScreen(scene, 'GameUIView', UI_GameUI);
+  if (ui) ui.LevelLabel.text = String(scene.NumGateTT);
   scene.playSound(RIDE_SOUND, true, 0);
 }

@@ -46,7 +46,7 @@ function connect(): PlatformConnect {
 }
 
 export class RankView extends UI_RankUI {
-  gameRef: RankHost | null = null;
+  override gameRef: RankHost | null = null;
   /** The rows as shown: the platform's entries, then the placeholders. */
   rows: RankEntry[] = [];
   /** The id (or the own mark) that each row button carries. */

@@ -5,7 +5,6 @@ import type { Container } from '../../engine';
 import { flyCoins } from '../CoinFlyIn';
 import { GameScene } from '../game/GameScene';
 import { closeScreen } from '../game/SceneScreens';
-import type { ScreenView } from '../game/SceneScreens';
 import { PageGlobals } from '../platform/PageGlobals';
 import { appConnect } from './AppConnect';
 import { UI_RewardUI } from '../../ui/view/UI_RewardUI';
@@ -21,7 +20,7 @@ const GOLD_AIM_Y = -3;
 
 export class RewardView extends UI_RewardUI {
   RewardNum = 0;
-  gameRef: GameScene | null = null;
+  override gameRef: GameScene | null = null;
   /** Paid once: later taps and late video answers change nothing. */
   private claimed = false;
   private videoPending = false;
@@ -126,8 +125,8 @@ export class RewardView extends UI_RewardUI {
   }
 
   private close(scene: GameScene | null): void {
-    if (scene && scene.RewardView === (this as unknown)) scene.RewardView = null;
-    closeScreen(this as unknown as ScreenView);
+    if (scene && scene.RewardView === this) scene.RewardView = null;
+    closeScreen(this);
   }
 
   removeEvents(): void {

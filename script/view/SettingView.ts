@@ -5,7 +5,6 @@ import type { ImageNode } from '../../ui/view/ImageNode';
 import { UI_SettingUI } from '../../ui/view/UI_SettingUI';
 import type { GameScene } from '../game/GameScene';
 import { closeScreen } from '../game/SceneScreens';
-import type { ScreenView } from '../game/SceneScreens';
 import { appConnect } from './AppConnect';
 
 export const SETTING_ON = 1;
@@ -18,7 +17,7 @@ function swap(on: ImageNode, off: ImageNode): void {
 }
 
 export class SettingView extends UI_SettingUI {
-  gameRef: GameScene | null = null;
+  override gameRef: GameScene | null = null;
 
   constructor() {
     super();
@@ -85,7 +84,7 @@ export class SettingView extends UI_SettingUI {
   onTapClose(): void {
     const scene = this.gameRef;
     if (scene && scene.SettingView === (this as unknown)) scene.SettingView = null;
-    closeScreen(this as unknown as ScreenView);
+    closeScreen(this);
     scene?.TitleView?.show?.(true);
   }
 

@@ -16,7 +16,6 @@ class TipsWake extends Script {
 
 export class TipsView extends UI_TipsUI {
   TipType = '';
-  gameRef: unknown = null;
 
   constructor(kind: unknown) {
     super();

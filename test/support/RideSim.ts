@@ -10,7 +10,12 @@ import { installZipBundles } from '../../script/ZipBundles';
 import { GameScene } from '../../script/game/GameScene';
 import { HeroController } from '../../script/game/HeroController';
 import { SceneScreens } from '../../script/game/SceneScreens';
-import { fakeScreen, freshWorld, registerFakeScreens } from '../unit/game/fixtures/SceneHarness';
+import { UI_GameUI } from '../../ui/view/UI_GameUI';
+import { UI_SuccessUI } from '../../ui/view/UI_SuccessUI';
+import { UI_TipsUI } from '../../ui/view/UI_TipsUI';
+import { UI_TitleUI } from '../../ui/view/UI_TitleUI';
+import { TipsView } from '../../script/view/TipsView';
+import { fakeScreen, freshWorld, registerTestScreens } from '../unit/game/fixtures/SceneHarness';
 
 /** A posture switch: from this frame of the run on, the legs are spread (1) or together (0). */
 export type Switch = [frame: number, spread: 0 | 1];
@@ -68,17 +73,12 @@ export class RideSim {
     installLangExtensions();
     await freshWorld();
     installZipBundles();
-    registerFakeScreens([]);
-    // A result screen with its buttons, so that a claim leads on to the next level.
-    const buttons = ['OverClaim', 'OverDouble', 'OverShare', 'OverHome', 'OverVs', 'OverGold'];
-    const labels = ['GoldLabel', 'OverAddLabel'];
-    SceneScreens.register({
-      success: () =>
-        fakeScreen('success', {
-          ...Object.fromEntries(buttons.map((b) => [b, new Container()])),
-          ...Object.fromEntries(labels.map((l) => [l, Object.assign(new Container(), { text: '' })])),
-        }),
-    });
+    registerTestScreens([]);
+    // Plain stand-ins that draw nothing; the result's buttons lead on to the next level.
+    SceneScreens.standIn(UI_TitleUI, () => fakeScreen<UI_TitleUI>(UI_TitleUI));
+    SceneScreens.standIn(UI_GameUI, () => fakeScreen<UI_GameUI>(UI_GameUI));
+    SceneScreens.standIn(TipsView, () => fakeScreen<TipsView>(UI_TipsUI, { hideHint: () => {} }));
+    SceneScreens.standIn(UI_SuccessUI, () => fakeScreen<UI_SuccessUI>(UI_SuccessUI));
     Engine.stage.addChild(new Container());
     await Engine.loader.loadAsync([{ url: BUNDLE_3D_URL, type: 'binary' }]);
     const scene = new GameScene();

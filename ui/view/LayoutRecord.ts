@@ -1,4 +1,11 @@
-// The shape of a view's layout record: nested nodes, their properties and keyframe animations.
+// The shape of a view's layout record: nested nodes, their properties and keyframe animations,
+// and the members a view gets from the `var` of its nodes.
+import type { Container } from '../../engine';
+import type { BoxNode } from './BoxNode';
+import type { ButtonNode } from './ButtonNode';
+import type { ImageNode } from './ImageNode';
+import type { LabelNode } from './LabelNode';
+import type { ListNode } from './ListNode';
 
 export type NodeKind = 'View' | 'Image' | 'Label' | 'Button' | 'Box' | 'List' | 'Script' | 'ViewRef';
 
@@ -58,7 +65,7 @@ export interface NodeRecord {
   type: NodeKind;
   props: NodeProps;
   compId: number;
-  child?: NodeRecord[];
+  child?: readonly NodeRecord[];
 }
 
 export interface Keyframe {
@@ -83,3 +90,36 @@ export interface LayoutRecord extends NodeRecord {
   loadList: string[];
   loadList3D: string[];
 }
+
+/** The node class each kind of record node builds. */
+export interface NodeClasses {
+  View: BoxNode;
+  Image: ImageNode;
+  Label: LabelNode;
+  Button: ButtonNode;
+  Box: BoxNode;
+  List: ListNode;
+  Script: never;
+  ViewRef: Container;
+}
+
+type ChildOf<R> = R extends { readonly child?: readonly (infer C)[] } ? C : never;
+
+/** A record's nodes whose `var` names a member of the view: a list's cells keep their own. */
+type ViewNodes<R> = R extends { readonly type: NodeKind }
+  ? NodeKind extends R['type']
+    ? never
+    : R | (R extends { readonly type: 'List' } ? never : ViewNodes<ChildOf<R>>)
+  : never;
+
+/**
+ * The members a view gets from its record, typed by node kind. The record must keep its literal
+ * types (written with `N` and `satisfies LayoutRecord`), so renaming a `var` breaks its users.
+ */
+export type RecordMembers<R> = {
+  [
+    Node in ViewNodes<ChildOf<R>> as Node extends { readonly props: { readonly var: infer V extends string } }
+      ? V
+      : never
+  ]: Node extends { readonly type: infer K extends NodeKind } ? NodeClasses[K] : never;
+};

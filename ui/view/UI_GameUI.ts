@@ -1,16 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { BoxNode } from './BoxNode';
-import type { ImageNode } from './ImageNode';
-import type { LabelNode } from './LabelNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of the in-run display: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { GameRecord } from './records/GameRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_GameUI extends RecordMembers<typeof GameRecord> {}
+
 export class UI_GameUI extends View {
   static override uiView: LayoutRecord = GameRecord;
-  declare ProgressBox: BoxNode;
-  declare ProgressBar: ImageNode;
-  declare LevelLabel: LabelNode;
 
   override createChildren(): void {
     super.createChildren();

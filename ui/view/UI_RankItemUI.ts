@@ -1,18 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { ImageNode } from './ImageNode';
-import type { LabelNode } from './LabelNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of one leaderboard entry: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { RankItemRecord } from './records/RankItemRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_RankItemUI extends RecordMembers<typeof RankItemRecord> {}
+
 export class UI_RankItemUI extends View {
   static override uiView: LayoutRecord = RankItemRecord;
-  declare RankViewBg: ImageNode;
-  declare RankViewHead: ImageNode;
-  declare RankViewName: LabelNode;
-  declare RankViewScore: LabelNode;
-  declare RankViewLabel: LabelNode;
-  declare RankViewBtn: ImageNode;
 
   override createChildren(): void {
     super.createChildren();

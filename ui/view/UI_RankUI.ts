@@ -1,15 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { ImageNode } from './ImageNode';
-import type { ListNode } from './ListNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of the leaderboard: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { RankRecord } from './records/RankRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_RankUI extends RecordMembers<typeof RankRecord> {}
+
 export class UI_RankUI extends View {
   static override uiView: LayoutRecord = RankRecord;
-  declare RankCloseBtn: ImageNode;
-  declare RankShareBtn: ImageNode;
-  declare RankList: ListNode;
 
   override createChildren(): void {
     super.createChildren();

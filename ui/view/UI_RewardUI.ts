@@ -1,17 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { ImageNode } from './ImageNode';
-import type { LabelNode } from './LabelNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of the gift reward screen: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { RewardRecord } from './records/RewardRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_RewardUI extends RecordMembers<typeof RewardRecord> {}
+
 export class UI_RewardUI extends View {
   static override uiView: LayoutRecord = RewardRecord;
-  declare RewardLight: ImageNode;
-  declare RewardLabel: LabelNode;
-  declare TripleBtn: ImageNode;
-  declare TripleLabel: LabelNode;
-  declare NextBtn: ImageNode;
 
   override createChildren(): void {
     super.createChildren();

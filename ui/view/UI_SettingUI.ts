@@ -1,16 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { ImageNode } from './ImageNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of the settings dialog: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { SettingRecord } from './records/SettingRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_SettingUI extends RecordMembers<typeof SettingRecord> {}
+
 export class UI_SettingUI extends View {
   static override uiView: LayoutRecord = SettingRecord;
-  declare soundbtn1: ImageNode;
-  declare soundbtn2: ImageNode;
-  declare Zhendongbtn1: ImageNode;
-  declare Zhendongbtn2: ImageNode;
-  declare Closebtn: ImageNode;
 
   override createChildren(): void {
     super.createChildren();

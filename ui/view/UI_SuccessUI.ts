@@ -1,21 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { ImageNode } from './ImageNode';
-import type { LabelNode } from './LabelNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of the result screen: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { SuccessRecord } from './records/SuccessRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_SuccessUI extends RecordMembers<typeof SuccessRecord> {}
+
 export class UI_SuccessUI extends View {
   static override uiView: LayoutRecord = SuccessRecord;
-  declare OverClaim: ImageNode;
-  declare ClaimLabel: LabelNode;
-  declare OverGold: ImageNode;
-  declare GoldLabel: LabelNode;
-  declare OverDouble: ImageNode;
-  declare OverShare: ImageNode;
-  declare OverVs: ImageNode;
-  declare OverHome: ImageNode;
-  declare OverAddLabel: LabelNode;
 
   override createChildren(): void {
     super.createChildren();

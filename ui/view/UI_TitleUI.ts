@@ -1,32 +1,13 @@
-// Generated view class: its children come from its layout record.
-import type { BoxNode } from './BoxNode';
-import type { ButtonNode } from './ButtonNode';
-import type { ImageNode } from './ImageNode';
-import type { LabelNode } from './LabelNode';
-import type { LayoutRecord } from './LayoutRecord';
+// View of the title: its children and members come from its layout record.
+import type { LayoutRecord, RecordMembers } from './LayoutRecord';
 import { TitleRecord } from './records/TitleRecord';
 import { View } from './View';
 
+/** One member per `var` of the record, typed by its node kind. */
+export interface UI_TitleUI extends RecordMembers<typeof TitleRecord> {}
+
 export class UI_TitleUI extends View {
   static override uiView: LayoutRecord = TitleRecord;
-  declare GoldView: ImageNode;
-  declare TitleGoldLabel: LabelNode;
-  declare SettingBtn: ImageNode;
-  declare TitleReward: ImageNode;
-  declare TitleRewardDot: ImageNode;
-  declare TitleRewardTime: LabelNode;
-  declare TitleVs: ImageNode;
-  declare TitleShop: ImageNode;
-  declare TitleRank: ImageNode;
-  declare TitlePlay: ImageNode;
-  declare TitleFinger: ImageNode;
-  declare PlayBtn: ImageNode;
-  declare TitleLevel: LabelNode;
-  declare SuperUser: BoxNode;
-  declare NextLevel: ButtonNode;
-  declare LastLevel: ButtonNode;
-  declare AddCoin: ButtonNode;
-  declare ClearBtn: ButtonNode;
 
   override createChildren(): void {
     super.createChildren();

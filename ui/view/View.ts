@@ -1,4 +1,4 @@
-// Base of the generated views: builds its children from the class's layout record while it is
+// Base of the views: builds its children from the class's layout record while it is
 // constructed, follows its parent's size, and owns the record's animations.
 import { Engine, Event } from '../../engine';
 import type { Container } from '../../engine';
@@ -11,7 +11,8 @@ export class View extends BoxNode {
   static uiView: LayoutRecord | null = null;
   /** The record's animations, by id. */
   readonly animations: ViewAnimation[] = [];
-  [member: string]: unknown;
+  /** The game scene that opened this view; screens call back into it. */
+  gameRef: unknown = null;
 
   constructor() {
     super();
@@ -31,7 +32,7 @@ export class View extends BoxNode {
     Engine.stage.off(Event.RESIZE, this, this.place);
   }
 
-  /** Generated classes add their record's build here. */
+  /** View classes add their record's build here. */
   createChildren(): void {}
 
   /** Builds the children of a record onto this view. */

@@ -4,14 +4,13 @@ import { Engine, Event, Models, ParticleEmitter, Pointer, Transform3D, Vector3 }
 import type { Container } from '../../../engine';
 import { flyCoins } from '../../CoinFlyIn';
 import { KindNames as K } from '../KindNames';
-import { SceneScreens } from '../SceneScreens';
-import type { ScreenView } from '../SceneScreens';
+import { UI_FailUI } from '../../../ui/view/UI_FailUI';
+import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
+import { openScreen } from '../SceneScreens';
 import { GameScene } from '../GameScene';
 
 export const WIN_SOUND = 'soundwin';
 const LOG = '[run]';
-
-type Node2D = Container & { text?: string };
 
 interface ConnectExtras {
   storeValue?(value: unknown): void;
@@ -35,12 +34,8 @@ function resultState(view: object): ResultState {
   return s;
 }
 
-function member(view: ScreenView | null, name: string): Node2D | null {
-  return (view?.[name] as Node2D | undefined) ?? null;
-}
-
-function fullyShown(node: Container | null): boolean {
-  return !!node && node.visible && node.alpha === 1;
+function fullyShown(node: Container): boolean {
+  return node.visible && node.alpha === 1;
 }
 
 function connect(): typeof GameScene.Connect & ConnectExtras {
@@ -80,26 +75,20 @@ export function ShowResult(scene: GameScene): void {
   scene.rewardCoins = rewardFor(scene.NumGateTT);
   if (scene.GameUIView) scene.GameUIView.visible = false;
 
-  const view = SceneScreens.create('success');
+  const view = openScreen(scene, 'SuccessView', UI_SuccessUI);
   if (!view) return;
-  scene.SuccessView = view;
-  scene.addChild(view);
-  const gold = member(view, 'GoldLabel');
-  if (gold) gold.text = String(scene.NumGoldTT);
-  const earned = member(view, 'OverAddLabel');
-  if (earned) earned.text = '+ ' + scene.rewardCoins;
-  const claimAmount = member(view, 'ClaimLabel');
-  if (claimAmount) claimAmount.text = String(scene.rewardCoins);
+  view.GoldLabel.text = String(scene.NumGoldTT);
+  view.OverAddLabel.text = '+ ' + scene.rewardCoins;
+  view.ClaimLabel.text = String(scene.rewardCoins);
 
-  const share = member(view, 'OverShare');
   const p = (globalThis as { platform?: { hostFlagD?: () => unknown } }).platform;
-  if (share && p?.hostFlagD && !p.hostFlagD()) share.visible = false;
+  if (p?.hostFlagD && !p.hostFlagD()) view.OverShare.visible = false;
 
-  bind(member(view, 'OverClaim'), scene, scene.onTapClaim);
-  bind(member(view, 'OverDouble'), scene, scene.onTapDouble);
-  bind(share, scene, scene.onTapShare2);
-  bind(member(view, 'OverHome'), scene, scene.onTapResultHome);
-  bind(member(view, 'OverVs'), scene, scene.onTapResultVs);
+  bind(view.OverClaim, scene, scene.onTapClaim);
+  bind(view.OverDouble, scene, scene.onTapDouble);
+  bind(view.OverShare, scene, scene.onTapShare2);
+  bind(view.OverHome, scene, scene.onTapResultHome);
+  bind(view.OverVs, scene, scene.onTapResultVs);
 
   celebrate(scene);
 
@@ -111,14 +100,12 @@ export function ShowResult(scene: GameScene): void {
 
   scene.SaveGameScore();
   scene.playSound(WIN_SOUND);
-  for (const name of ['OverVs', 'OverHome']) {
-    const n = member(view, name);
-    if (n) n.visible = false;
-  }
+  view.OverVs.visible = false;
+  view.OverHome.visible = false;
 }
 
-function bind(node: Container | null, scene: GameScene, fn: () => void): void {
-  if (node) Pointer.on(node, Event.CLICK, scene, fn);
+function bind(node: Container, scene: GameScene, fn: () => void): void {
+  Pointer.on(node, Event.CLICK, scene, fn);
 }
 
 /** Confetti over the rider, turned to face along the track. */
@@ -139,34 +126,33 @@ function celebrate(scene: GameScene): void {
 }
 
 /** Where the coins of the result fly: the centre of the gold counter, shifted onto its coin. */
-function goldTarget(view: ScreenView): { x: number; y: number } {
-  const counter = member(view, 'OverGold');
+function goldTarget(view: UI_SuccessUI): { x: number; y: number } {
+  const counter = view.OverGold;
   const stage = Engine.stage;
-  if (!counter) return { x: stage.width - 120, y: 60 };
   const centre = counter.toGlobal({ x: counter.width / 2, y: counter.height / 2 });
   const local = stage.toLocal(centre);
   return { x: local.x - 65, y: local.y - 3 };
 }
 
 /** Flies the result's reward into the gold; the level goes on once the last coin is in. */
-function payReward(scene: GameScene, view: ScreenView): void {
+function payReward(scene: GameScene, view: UI_SuccessUI): void {
   const state = resultState(view);
   state.paid = true;
   const stage = Engine.stage;
-  const label = member(view, 'GoldLabel');
+  const label = view.GoldLabel;
   flyCoins(
     scene.rewardCoins,
     { x: stage.width / 2, y: stage.height / 2 },
     goldTarget(view),
     (n) => {
       scene.NumGoldTT += n;
-      if (label && !label.destroyed) label.text = String(scene.NumGoldTT);
+      if (!label.destroyed) label.text = String(scene.NumGoldTT);
     },
     () => finishResult(scene, view),
   );
 }
 
-function finishResult(scene: GameScene, view: ScreenView): void {
+function finishResult(scene: GameScene, view: UI_SuccessUI): void {
   const state = resultState(view);
   if (state.finished) return;
   state.finished = true;
@@ -175,16 +161,14 @@ function finishResult(scene: GameScene, view: ScreenView): void {
   scene.MoveOrNot();
 }
 
-function hidePayButtons(view: ScreenView): void {
-  for (const name of ['OverClaim', 'OverDouble']) {
-    const n = member(view, name);
-    if (n) n.visible = false;
-  }
+function hidePayButtons(view: UI_SuccessUI): void {
+  view.OverClaim.visible = false;
+  view.OverDouble.visible = false;
 }
 
 export function onTapClaim(scene: GameScene): void {
   const view = scene.SuccessView;
-  if (!view || !fullyShown(member(view, 'OverClaim')) || resultState(view).paid) return;
+  if (!view || !fullyShown(view.OverClaim) || resultState(view).paid) return;
   hidePayButtons(view);
   payReward(scene, view);
   pageInterstitial();
@@ -192,7 +176,7 @@ export function onTapClaim(scene: GameScene): void {
 
 export function onTapDouble(scene: GameScene): void {
   const view = scene.SuccessView;
-  if (!view || !fullyShown(member(view, 'OverDouble')) || resultState(view).paid) return;
+  if (!view || !fullyShown(view.OverDouble) || resultState(view).paid) return;
   scene.showInterAd(0);
 }
 
@@ -200,14 +184,11 @@ export function onTapDouble(scene: GameScene): void {
 export function payDoubledReward(scene: GameScene): void {
   const view = scene.SuccessView;
   // A claim or an earlier video already paid this result.
-  if (!view || !member(view, 'OverDouble')?.visible || resultState(view).paid) return;
+  if (!view || !view.OverDouble.visible || resultState(view).paid) return;
   hidePayButtons(view);
   scene.rewardCoins *= 2;
-  const earned = member(view, 'OverAddLabel');
-  if (earned) {
-    earned.text = '+ ' + scene.rewardCoins;
-    earned.visible = true;
-  }
+  view.OverAddLabel.text = '+ ' + scene.rewardCoins;
+  view.OverAddLabel.visible = true;
   payReward(scene, view);
 }
 
@@ -218,7 +199,7 @@ export function onTapShare2(_scene: GameScene): void {
 /** Home from the result: the reward is left, the next run is set up. */
 export function onTapResultHome(scene: GameScene): void {
   const view = scene.SuccessView;
-  if (!view || !fullyShown(member(view, 'OverHome')) || resultState(view).paid) return;
+  if (!view || !fullyShown(view.OverHome) || resultState(view).paid) return;
   scene.BackToHome = true;
   resultState(view).paid = true;
   scene.MoveOrNot();
@@ -227,7 +208,7 @@ export function onTapResultHome(scene: GameScene): void {
 /** Challenge from the result; the next run follows when the challenge went through. */
 export function onTapResultVs(scene: GameScene): void {
   const view = scene.SuccessView;
-  if (!view || !fullyShown(member(view, 'OverVs')) || resultState(view).paid) return;
+  if (!view || !fullyShown(view.OverVs) || resultState(view).paid) return;
   void Promise.resolve(connect().pickAndShare?.()).then(() => {
     if (scene.SuccessView === view && !resultState(view).paid) {
       resultState(view).paid = true;
@@ -243,16 +224,14 @@ export function showFailView(scene: GameScene): void {
   scene.runPhase = 2;
   scene.lastTouchX = 0;
   scene.touchPressed = false;
-  const view = SceneScreens.create('fail');
+  const view = openScreen(scene, 'FailView', UI_FailUI);
   if (!view) return;
-  scene.FailView = view;
-  scene.addChild(view);
   connect().UpPlayScore?.(scene.NumScoreTT);
-  bind(member(view, 'FailBtn'), scene, scene.closeFailView);
+  bind(view.FailBtn, scene, scene.closeFailView);
 }
 
 export function closeFailView(scene: GameScene): void {
-  const btn = member(scene.FailView, 'FailBtn');
+  const btn = scene.FailView?.FailBtn;
   if (btn) Pointer.off(btn, Event.CLICK, scene, scene.closeFailView);
   scene.MoveOrNot();
   pageInterstitial();

@@ -2,9 +2,13 @@
 // developer panel and the next friend to beat.
 import { Engine, Event, Pointer, Scripts } from '../../../engine';
 import type { Container } from '../../../engine';
+import { UI_TitleUI } from '../../../ui/view/UI_TitleUI';
+import { RankView } from '../../view/RankView';
 import { RewardTimer } from '../../view/RewardTimer';
-import { SceneScreens } from '../SceneScreens';
-import type { ScreenView } from '../SceneScreens';
+import { RewardView } from '../../view/RewardView';
+import { SettingView } from '../../view/SettingView';
+import { openScreen } from '../SceneScreens';
+import type { ScreenField, ScreenOf } from '../SceneScreens';
 import { GameScene } from '../GameScene';
 
 /** Caption before the level number. */
@@ -15,79 +19,56 @@ const FRIEND_SLOT = 12;
 
 type Node2D = Container & { text?: string };
 
-function m(view: ScreenView | null, name: string): Node2D | null {
-  return (view?.[name] as Node2D | undefined) ?? null;
-}
-
 export function showTitle(scene: GameScene): void {
   scene.travelledLength = 0;
-  const title = SceneScreens.create('title');
+  const title = openScreen(scene, 'TitleView', UI_TitleUI);
   if (!title) return;
-  scene.TitleView = title;
-  title.gameRef = scene;
-  scene.addChild(title);
-  const gold = m(title, 'TitleGoldLabel');
-  if (gold) {
-    gold.text = String(scene.NumGoldTT);
-    if (scene.NumGoldTT > BIG_GOLD) gold.scale.set(0.8, 0.8);
-  }
-  const level = m(title, 'TitleLevel');
-  if (level) level.text = LEVEL_CAPTION + scene.NumGateTT;
-  const gift = m(title, 'TitleReward') as (Node2D & { gameRef?: unknown }) | null;
-  if (gift) {
-    gift.gameRef = scene;
-    Scripts.add(gift, RewardTimer);
-  }
+  const gold = title.TitleGoldLabel;
+  gold.text = String(scene.NumGoldTT);
+  if (scene.NumGoldTT > BIG_GOLD) gold.scale.set(0.8, 0.8);
+  title.TitleLevel.text = LEVEL_CAPTION + scene.NumGateTT;
+  const gift = title.TitleReward;
+  // The gift timer takes the scene from its owner.
+  Object.assign(gift, { gameRef: scene });
+  Scripts.add(gift, RewardTimer);
   scene.addEventTitle();
   scene.ani();
 }
 
 /** The six title controls and their handlers. */
-function titleBindings(scene: GameScene): [string, () => void][] {
+function titleBindings(scene: GameScene, title: UI_TitleUI): [Container, () => void][] {
   return [
-    ['TitlePlay', scene.onTapPlay],
-    ['SettingBtn', scene.onTapSetting],
-    ['TitleRank', scene.onTapRank],
-    ['TitleShop', scene.onTapShop],
+    [title.TitlePlay, scene.onTapPlay],
+    [title.SettingBtn, scene.onTapSetting],
+    [title.TitleRank, scene.onTapRank],
+    [title.TitleShop, scene.onTapShop],
     // The plain gift opens without the countdown's check, so it sits on a control that is hidden.
-    ['PlayBtn', scene.onTapReward],
-    ['TitleVs', scene.onTapVs],
+    [title.PlayBtn, scene.onTapReward],
+    [title.TitleVs, scene.onTapVs],
   ];
 }
 
 export function addEventTitle(scene: GameScene): void {
   const title = scene.TitleView;
   if (!title) return;
-  for (const [name, fn] of titleBindings(scene)) {
-    const node = m(title, name);
-    if (node) Pointer.on(node, Event.CLICK, scene, fn);
-  }
-  for (const name of ['PlayBtn', 'TitleVs']) {
-    const node = m(title, name);
-    if (node) node.visible = false;
-  }
+  for (const [node, fn] of titleBindings(scene, title)) Pointer.on(node, Event.CLICK, scene, fn);
+  title.PlayBtn.visible = false;
+  title.TitleVs.visible = false;
   // The gift takes the free menu place on the left.
-  const gift = m(title, 'TitleReward');
-  if (gift) gift.y = GIFT_Y;
+  title.TitleReward.y = GIFT_Y;
 }
 
 export function offEventTitle(scene: GameScene): void {
   const title = scene.TitleView;
   if (!title) return;
-  for (const [name, fn] of titleBindings(scene)) {
-    const node = m(title, name);
-    if (node) Pointer.off(node, Event.CLICK, scene, fn);
-  }
+  for (const [node, fn] of titleBindings(scene, title)) Pointer.off(node, Event.CLICK, scene, fn);
 }
 
-/** Opens a screen over the scene; the title hides only when the screen exists. */
-function openOver(scene: GameScene, key: 'setting' | 'rank', field: 'SettingView' | 'RankView'): void {
-  const view = SceneScreens.create(key);
-  if (!view) return;
-  if (scene.TitleView) scene.TitleView.visible = false;
-  scene[field] = view;
-  view.gameRef = scene;
-  scene.addChild(view);
+/** Opens a screen in place of the title; the title hides only when the screen opened. */
+function openOver<F extends ScreenField>(scene: GameScene, field: F, View: new () => ScreenOf<F>): void {
+  const title = scene.TitleView;
+  const view = openScreen(scene, field, View);
+  if (view && title) title.visible = false;
 }
 
 export function onTapSetting(scene: GameScene): void {
@@ -95,11 +76,11 @@ export function onTapSetting(scene: GameScene): void {
 }
 
 export function openSettings(scene: GameScene): void {
-  openOver(scene, 'setting', 'SettingView');
+  openOver(scene, 'SettingView', SettingView);
 }
 
 export function onTapRank(scene: GameScene): void {
-  openOver(scene, 'rank', 'RankView');
+  openOver(scene, 'RankView', RankView);
 }
 
 export function onTapShop(scene: GameScene): void {
@@ -116,10 +97,7 @@ export function onTapShop(scene: GameScene): void {
 }
 
 export function onTapReward(scene: GameScene): void {
-  const view = SceneScreens.create('reward');
-  if (!view) return;
-  scene.RewardView = view;
-  scene.addChild(view);
+  openScreen(scene, 'RewardView', RewardView);
 }
 
 export function onTapVs(_scene: GameScene): void {
@@ -128,33 +106,27 @@ export function onTapVs(_scene: GameScene): void {
   void c.pickAndShare?.();
 }
 
-function devButtons(scene: GameScene): [string, () => void][] {
+function devButtons(scene: GameScene, title: UI_TitleUI): [Container, () => void][] {
   return [
-    ['NextLevel', scene.NextLevel],
-    ['LastLevel', scene.LastLevel],
-    ['AddCoin', scene.AddCoin],
-    ['ClearBtn', scene.Clear],
+    [title.NextLevel, scene.NextLevel],
+    [title.LastLevel, scene.LastLevel],
+    [title.AddCoin, scene.AddCoin],
+    [title.ClearBtn, scene.Clear],
   ];
 }
 
 export function showSuperUser(scene: GameScene): void {
-  const panel = m(scene.TitleView, 'SuperUser');
-  if (!panel || panel.visible) return;
-  panel.visible = true;
-  for (const [name, fn] of devButtons(scene)) {
-    const b = m(scene.TitleView, name);
-    if (b) Pointer.on(b, Event.CLICK, scene, fn);
-  }
+  const title = scene.TitleView;
+  if (!title || title.SuperUser.visible) return;
+  title.SuperUser.visible = true;
+  for (const [b, fn] of devButtons(scene, title)) Pointer.on(b, Event.CLICK, scene, fn);
 }
 
 export function hideSuperUser(scene: GameScene): void {
-  const panel = m(scene.TitleView, 'SuperUser');
-  if (!panel || !panel.visible) return;
-  panel.visible = false;
-  for (const [name, fn] of devButtons(scene)) {
-    const b = m(scene.TitleView, name);
-    if (b) Pointer.off(b, Event.CLICK, scene, fn);
-  }
+  const title = scene.TitleView;
+  if (!title || !title.SuperUser.visible) return;
+  title.SuperUser.visible = false;
+  for (const [b, fn] of devButtons(scene, title)) Pointer.off(b, Event.CLICK, scene, fn);
 }
 
 function setLevel(scene: GameScene, level: number): void {
@@ -175,7 +147,7 @@ export function LastLevel(scene: GameScene): void {
 
 export function AddCoin(scene: GameScene): void {
   scene.NumGoldTT = 999999;
-  const gold = m(scene.TitleView, 'TitleGoldLabel');
+  const gold = scene.TitleView?.TitleGoldLabel;
   if (gold) gold.text = String(scene.NumGoldTT);
   scene.SaveGameScore();
 }

@@ -145,9 +145,8 @@ export function flyPickupIcon(scene: GameScene, p: { x: number; y: number }): vo
     Ease.linearNone,
     Handler.create(null, () => {
       removeNode(icon);
+      // The in-run display has no gem counter of its own to refresh.
       scene.GemNum += 5;
-      const label = scene.GameUIView?.GemLabel as { text: string } | undefined;
-      if (label) label.text = String(scene.GemNum);
     }),
     0,
     true,

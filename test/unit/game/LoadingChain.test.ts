@@ -6,7 +6,7 @@ import { BUNDLE_3D_URL } from '../../../script/ResourceLists';
 import { installZipBundles } from '../../../script/ZipBundles';
 import { GameScene } from '../../../script/game/GameScene';
 import { KindNames } from '../../../script/game/KindNames';
-import { endsWithTest, freshWorld, registerFakeScreens } from './fixtures/SceneHarness';
+import { endsWithTest, freshWorld, registerTestScreens } from './fixtures/SceneHarness';
 import type { Harness } from './fixtures/SceneHarness';
 
 afterEach(() => {
@@ -30,7 +30,7 @@ async function startScene(): Promise<{ loadingView: Container; opened: Harness['
   await freshWorld();
   installZipBundles();
   const opened: Harness['opened'] = [];
-  registerFakeScreens(opened);
+  registerTestScreens(opened);
   const loadingView = new Container();
   Engine.stage.addChild(loadingView);
   return { loadingView, opened };

@@ -3,7 +3,7 @@ import { Engine, Event, Pointer, Scripts } from '../../../engine';
 import type { Container } from '../../../engine';
 import { AppConfig } from '../../../script/AppConfig';
 import { GameScene } from '../../../script/game/GameScene';
-import { SceneScreens } from '../../../script/game/SceneScreens';
+import { UI_TitleUI } from '../../../ui/view/UI_TitleUI';
 import { RewardTimer } from '../../../script/view/RewardTimer';
 import { RewardView } from '../../../script/view/RewardView';
 import { node, runWorld, tapNode } from './fixtures/RunHarness';
@@ -202,7 +202,7 @@ describe('lifetime', () => {
   it('stops at its next tick once a new title replaced its own, without touching the new one', async () => {
     await titleWithClaim(0);
     const first = timerOf();
-    const fresh = SceneScreens.create('title')!;
+    const fresh = new UI_TitleUI();
     scene.TitleView = fresh;
     advance(1000);
     expectStopped(first);

@@ -5,6 +5,7 @@ import { GameGlobals } from '../../../script/GameGlobals';
 import type { GameScene } from '../../../script/game/GameScene';
 import { GameScene as GameSceneClass } from '../../../script/game/GameScene';
 import { node, runWorld, tapNode } from './fixtures/RunHarness';
+import { ShopView } from '../../../script/view/ShopView';
 import { SceneScreens } from '../../../script/game/SceneScreens';
 
 let scene: GameScene;
@@ -47,7 +48,7 @@ describe('title buttons', () => {
   });
 
   it('keeps the title up when the shop cannot be made', () => {
-    SceneScreens.register({ shop: undefined });
+    SceneScreens.standIn(ShopView, null);
     tapNode(node(scene.TitleView, 'TitleShop'));
     expect(scene.sceneMode).toBe(1);
     expect(scene.TitleView?.visible).toBe(true);

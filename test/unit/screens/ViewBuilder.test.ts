@@ -17,6 +17,8 @@ const FULL = { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0 };
 
 class Probe extends View {
   static record: LayoutRecord;
+  // The probes' records are built per test, so their members are looked up loosely.
+  [member: string]: any;
   override createChildren(): void {
     this.createView(Probe.record);
   }
@@ -330,7 +332,7 @@ describe('registry', () => {
     for (const [, record] of VIEW_CLASSES) {
       expect(new Set(record.loadList).size).toBe(record.loadList.length);
       const skins: string[] = [];
-      const walk = (n: { props: { skin?: string }; child?: unknown[] }) => {
+      const walk = (n: { props: { skin?: string }; child?: readonly unknown[] }) => {
         if (n.props.skin && !skins.includes(n.props.skin)) skins.push(n.props.skin);
         for (const c of (n.child ?? []) as (typeof n)[]) walk(c);
       };
@@ -357,7 +359,7 @@ describe('registry', () => {
       'AddCoin',
       'ClearBtn',
     ]) {
-      expect(t[m], m).toBeInstanceOf(UINode);
+      expect((t as unknown as Record<string, unknown>)[m], m).toBeInstanceOf(UINode);
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { DIM, FULL, N, press } from './RecordParts';
 
-export const FailRecord: LayoutRecord = {
+export const FailRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Fail' },
@@ -25,4 +25,4 @@ export const FailRecord: LayoutRecord = {
   ],
   loadList: ['over/overdim.png', 'over/failtitle.png', 'over/failbtn.png'],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { FULL, N } from './RecordParts';
 
-export const GameRecord: LayoutRecord = {
+export const GameRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Game', runtime: 'ui.view.UI_GameUI' },
@@ -63,4 +63,4 @@ export const GameRecord: LayoutRecord = {
   ],
   loadList: ['game/progressbg.png', 'game/progressbar.png', 'game/levelbadge.png', 'game/progressend.png'],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { N } from './RecordParts';
 
-export const RankItemRecord: LayoutRecord = {
+export const RankItemRecord = {
   type: 'View',
   compId: 2,
   props: { width: 470, height: 80, centerX: 0, centerY: 0, name: 'UI_RankItem' },
@@ -68,4 +68,4 @@ export const RankItemRecord: LayoutRecord = {
   ],
   loadList: ['rank/rankitem1.png', 'rank/rankhead.png', 'rank/rankbtn1.png'],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

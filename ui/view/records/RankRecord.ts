@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { DIM, FULL, N, press } from './RecordParts';
 
-export const RankRecord: LayoutRecord = {
+export const RankRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Rank' },
@@ -88,4 +88,4 @@ export const RankRecord: LayoutRecord = {
     'rank/rankshare.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

@@ -3,13 +3,18 @@ import type { NodeKind, NodeProps, NodeRecord } from '../LayoutRecord';
 
 export const MOUSE_SCRIPT = 'script/view/MouseScript';
 
-export function N(type: NodeKind, compId: number, props: NodeProps, child?: NodeRecord[]): NodeRecord {
+/** A record node; its kind, props and children keep their literal types for the view's members. */
+export function N<
+  const T extends NodeKind,
+  const P extends NodeProps,
+  const C extends readonly NodeRecord[] = readonly [],
+>(type: T, compId: number, props: P, child?: C): { type: T; props: P; compId: number; child?: C } {
   return child ? { type, props, compId, child } : { type, props, compId };
 }
 
 /** The script node that gives a picture its press feedback. */
-export function press(compId: number): NodeRecord {
-  return N('Script', compId, { runtime: MOUSE_SCRIPT });
+export function press(compId: number): { type: 'Script'; props: NodeProps; compId: number } {
+  return { type: 'Script', props: { runtime: MOUSE_SCRIPT }, compId };
 }
 
 /** A full-screen root of the 640 × 1136 frame, stretched over its parent. */

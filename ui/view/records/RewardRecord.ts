@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { DIM, FULL, N, press } from './RecordParts';
 
-export const RewardRecord: LayoutRecord = {
+export const RewardRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Reward' },
@@ -89,4 +89,4 @@ export const RewardRecord: LayoutRecord = {
     'over/successnext.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

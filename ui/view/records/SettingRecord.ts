@@ -4,7 +4,7 @@ import { DIM, FULL, N, press } from './RecordParts';
 /** Nodes on the panel are placed from its centre. */
 const at = (x: number, y: number) => ({ centerX: x, centerY: y });
 
-export const SettingRecord: LayoutRecord = {
+export const SettingRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Setting' },
@@ -112,4 +112,4 @@ export const SettingRecord: LayoutRecord = {
     'setting/settingclose.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

@@ -1,12 +1,12 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { FULL, N, press } from './RecordParts';
 
-const tab = (compId: number, skin: string, name: string, left: number, visible: boolean) =>
+const tab = <const V extends string>(compId: number, skin: string, name: V, left: number, visible: boolean) =>
   N('Image', compId, { skin, width: 200, height: 84, left, top: 0, visible, var: name, name }, [
     press(compId + 1),
   ]);
 
-export const ShopRecord: LayoutRecord = {
+export const ShopRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Shop' },
@@ -222,4 +222,4 @@ export const ShopRecord: LayoutRecord = {
     'skin/skate1.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { FULL, N, press } from './RecordParts';
 
-export const SuccessRecord: LayoutRecord = {
+export const SuccessRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Success' },
@@ -156,4 +156,4 @@ export const SuccessRecord: LayoutRecord = {
     'over/overcoin.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { DIM, FULL, N } from './RecordParts';
 
-export const TipsRecord: LayoutRecord = {
+export const TipsRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Tips' },
@@ -45,4 +45,4 @@ export const TipsRecord: LayoutRecord = {
     'game/tipsright.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;

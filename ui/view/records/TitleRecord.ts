@@ -1,7 +1,7 @@
 import type { LayoutRecord } from '../LayoutRecord';
 import { FULL, N, press } from './RecordParts';
 
-const devButton = (compId: number, name: string, y: number, font?: string) =>
+const devButton = <const V extends string>(compId: number, name: V, y: number, font?: string) =>
   N('Button', compId, {
     skin: 'title/devbtn.png',
     stateNum: 3,
@@ -19,7 +19,7 @@ const devButton = (compId: number, name: string, y: number, font?: string) =>
     name,
   });
 
-export const TitleRecord: LayoutRecord = {
+export const TitleRecord = {
   type: 'View',
   compId: 2,
   props: { ...FULL, name: 'UI_Title' },
@@ -253,4 +253,4 @@ export const TitleRecord: LayoutRecord = {
     'title/titleani3.png',
   ],
   loadList3D: [],
-};
+} satisfies LayoutRecord;
