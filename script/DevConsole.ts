@@ -3,21 +3,22 @@
 // panel show. It has a flag of its own, so players never reach the debug-only developer panel.
 import { DebugConsole, Engine, Event, Stat, type PointerEvt } from '../engine';
 import { GameGlobals } from './GameGlobals';
+import { LogGate } from './LogGate';
 
 const STORAGE_KEY = 'Plovina3D_dev_console';
 const TAP_GAP_MS = 200;
 const TAPS_NEEDED = 5;
 const ZONE_HALF_WIDTH = 50;
 const ZONE_HEIGHT = 50;
-const silent = (): void => undefined;
 /** Caller of the stage listener and the tap timer (the stage reads a function as a PixiJS listener). */
 const OWNER = { name: 'DevConsole' };
 
 export class DevConsole {
   private static applied = false;
   private static flag = false;
-  private static rememberedLog: (...args: unknown[]) => void = silent;
   private static taps = 0;
+  /** The page address asked for the on-screen console: it stays open whatever the mode. */
+  static keepOpen = false;
 
   static get on(): boolean {
     return DevConsole.flag;
@@ -26,11 +27,10 @@ export class DevConsole {
   static apply(): void {
     if (DevConsole.applied) return;
     DevConsole.applied = true;
-    DevConsole.rememberedLog = console.log;
     // Off at every launch; the stored switch is not read back.
     DevConsole.flag = false;
     GameGlobals.isDevConsole = false;
-    console.log = silent;
+    LogGate.silence();
     DevConsole.applyState(false);
     Object.defineProperty(globalThis, '$dev', {
       get: () => DevConsole.flag,
@@ -46,7 +46,7 @@ export class DevConsole {
       DebugConsole.show();
       Stat.show();
     } else {
-      DebugConsole.hide();
+      if (!DevConsole.keepOpen) DebugConsole.hide();
       Stat.hide();
     }
   }
@@ -55,7 +55,7 @@ export class DevConsole {
     Engine.storage.setItem(STORAGE_KEY, value ? '1' : '0');
     DevConsole.flag = value;
     DevConsole.applyState(value);
-    console.log = value ? DevConsole.rememberedLog : silent;
+    LogGate.set(value);
   }
 
   private static onClick(e: PointerEvt): void {

@@ -14,7 +14,7 @@ import {
   Texture,
 } from '../engine';
 import { AppContext } from './AppContext';
-import { applyConsole } from './DevConsole';
+import { applyConsole, DevConsole } from './DevConsole';
 import { GameScene } from './game/GameScene';
 import { PlatformFactory } from './platform/PlatformFactory';
 import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, UI_LIST, type ResEntry } from './ResourceLists';
@@ -304,7 +304,11 @@ export class GameLauncher {
   private openDebugAids(): void {
     const search = (globalThis as unknown as PageGlobals).location?.search ?? '';
     const asked = new URLSearchParams(search).has(DEBUG_QUERY);
-    if (StageConfig.showDebugPanel || asked) void DebugConsole.load().then(() => DebugConsole.show());
+    if (StageConfig.showDebugPanel || asked) {
+      // The developer console's own set-up must not close it again.
+      DevConsole.keepOpen = true;
+      DebugConsole.show();
+    }
     if (StageConfig.showStats) Stat.show();
   }
 

@@ -102,6 +102,20 @@ describe('developer console', () => {
     expect(GameGlobals.isDevConsole).toBe(false);
   });
 
+  it('a console the page address opened stays open through set-up and through the mode going off', () => {
+    DevConsole.keepOpen = true;
+    try {
+      DebugConsole.show();
+      g.$dev = true;
+      g.$dev = false;
+      expect(DebugConsole.shown).toBe(true);
+      expect(Stat.shown).toBe(false);
+    } finally {
+      DevConsole.keepOpen = false;
+      DebugConsole.hide();
+    }
+  });
+
   it('warnings and errors are never silenced', () => {
     expect(console.warn).not.toBe(sink);
     expect(console.error).not.toBe(sink);

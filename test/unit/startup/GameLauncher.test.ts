@@ -80,7 +80,10 @@ vi.mock('../../../script/game/GameScene', async () => {
   return { GameScene };
 });
 
-vi.mock('../../../script/DevConsole', () => ({ applyConsole: () => void h.calls.push('applyConsole') }));
+vi.mock('../../../script/DevConsole', () => ({
+  applyConsole: () => void h.calls.push('applyConsole'),
+  DevConsole: { keepOpen: false },
+}));
 
 const SOUND = SOUND_LIST[0].url;
 const UI = UI_LIST[0].url;
