@@ -17,9 +17,12 @@ import { StageConfig } from './StageConfig';
 import './platform/PlatformFactory';
 import './ResourceLists';
 import { GameLauncher } from './GameLauncher';
+import { Disposal, Engine } from '../engine';
 import { QuickGamePage } from '../page/quickgame/QuickGamePage';
 
 StageConfig.init();
+// The demo page hands the engine to the benchmark (tools/bench), which times and counts through it.
+if (__DEMO__) Object.assign(globalThis, { __engine: Engine, __disposal: Disposal });
 QuickGamePage.install();
 if (
   __DEMO__ &&
