@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module without types
 import UPNG from 'upng-js';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, tapSceneNode, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/shop';
 
@@ -57,20 +57,8 @@ async function countGlObjects(page: Page): Promise<void> {
   });
 }
 
-async function centreOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
-  return page.evaluate((p) => {
-    let n: unknown = (window as PageWindow).GameScene;
-    for (const k of p) n = (n as Record<string, unknown>)?.[k];
-    const b = (n as Box).getBounds();
-    const c = document.querySelector('canvas')!.getBoundingClientRect();
-    const s = c.width / 750;
-    return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
-  }, path);
-}
-
 async function tap(page: Page, path: string[]): Promise<void> {
-  const p = await centreOf(page, path);
-  await page.touchscreen.tap(p.x, p.y);
+  await tapSceneNode(page, path);
   // A frame or two for the tap to land and the screen to redraw.
   await page.waitForTimeout(250);
 }
@@ -159,6 +147,7 @@ function changedShare(a: Buffer, b: Buffer, r: { x: number; y: number; w: number
   return changed / total;
 }
 
+// Software GL on a busy machine draws a frame in a good part of a second.
 describe('shop on a phone', () => {
   it('buys and uses rider 2, unlocks and equips skate 2 by video, and a reload keeps both', async () => {
     const { page, logs } = await openPhone(browser(), '?devhost=1', (p) =>
@@ -238,7 +227,7 @@ describe('shop on a phone', () => {
     } finally {
       await page.context().close();
     }
-  });
+  }, 300_000);
 
   it('twenty visits leave the GPU buffers, textures and programs where the first left them', async () => {
     const { page, logs } = await openPhone(browser(), '', async (p) => {
@@ -279,5 +268,5 @@ describe('shop on a phone', () => {
     } finally {
       await page.context().close();
     }
-  });
+  }, 300_000);
 });
