@@ -51,6 +51,8 @@ export class Tweens {
   clearAll(target: object | null | undefined): void {
     if (!target) return;
     for (const h of this.handles) if (h.target === target && !h.done) this.kill(h);
+    // Finished this frame but not yet called back: a cleared target gets no callback either.
+    for (const h of this.finished) if (h.target === target) h.complete = null;
   }
 
   count(target: object): number {

@@ -150,6 +150,30 @@ describe('Tweens on the engine clock', () => {
     expect(o).toEqual({ x: 25, y: 100 });
   });
 
+  it('a target cleared by a completion in the same step gets no callback of its own', () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    let bDone = 0;
+    Engine.tweens.to(
+      a,
+      { x: 1 },
+      50,
+      null,
+      Handler.create(null, () => Engine.tweens.clearAll(b)),
+    );
+    Engine.tweens.to(
+      b,
+      { x: 1 },
+      50,
+      null,
+      Handler.create(null, () => bDone++),
+    );
+    Engine.step(50);
+    Engine.step(16);
+    expect(bDone).toBe(0);
+    expect(Engine.tweens.size).toBe(0);
+  });
+
   it('props.update runs every step; a completion may start the next tween', () => {
     const o = { x: 0 };
     let updates = 0;
