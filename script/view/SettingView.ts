@@ -83,7 +83,7 @@ export class SettingView extends UI_SettingUI {
 
   onTapClose(): void {
     const scene = this.gameRef;
-    if (scene && scene.SettingView === (this as unknown)) scene.SettingView = null;
+    if (scene && scene.SettingView === this) scene.SettingView = null;
     closeScreen(this);
     scene?.TitleView?.show?.(true);
   }
