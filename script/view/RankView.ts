@@ -101,7 +101,8 @@ export class RankView extends UI_RankUI {
     const row = cell.getChildAt(0) as RowView;
     row.RankViewLabel.visible = true;
     row.RankViewLabel.text = String(index + 1);
-    const own = entry.id === connect().getUserId();
+    // An unknown player (no id) is nobody's own row.
+    const own = entry.id !== '' && entry.id !== PLACEHOLDER_ID && entry.id === connect().getUserId();
     const btn = row.RankViewBtn;
     row.RankViewBg.skin = own ? ROW_PICTURES.ownBg : ROW_PICTURES.bg;
     btn.skin = own ? ROW_PICTURES.ownButton : ROW_PICTURES.button;

@@ -119,6 +119,12 @@ describe('own row and reused cells', () => {
     expect(challenge).toHaveBeenCalledTimes(1);
   });
 
+  it('marks no row while the player has no id', () => {
+    vi.spyOn(connect, 'getUserId').mockReturnValue('');
+    board([entry('', 'Unknown', 5)]);
+    expect(rows(open()).filter((x) => x.RankViewBg.skin === ROW_PICTURES.ownBg)).toHaveLength(0);
+  });
+
   it('a photo that fails keeps the default avatar; one that loads replaces it', async () => {
     board([entry('a', 'A', 2, 'skin/role2.png'), entry('b', 'B', 1, 'skin/missing-photo.png')]);
     const r = rows(open());
