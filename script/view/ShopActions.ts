@@ -2,6 +2,7 @@
 // pages and leave. Every change goes into the game scene's state and is saved at once.
 import { Engine, Nodes } from '../../engine';
 import { GameScene } from '../game/GameScene';
+import { LEFT_HOLDER, RIGHT_HOLDER, childAt, showSkate } from '../game/HeroFactory';
 import { PageGlobals } from '../platform/PageGlobals';
 import type { PlatformConnect } from '../platform/PlatformConnect';
 import { ShopItems } from './ShopItems';
@@ -119,6 +120,11 @@ export function creditSkateVideo(shop: ShopView, scene: GameScene, k: number): v
     const cell = shop.cellAt(k);
     if (unlocked && cell) cell.ShopShadow.visible = false;
     if (shop.SelectIndex === item) shop.showButtons();
+  }
+  // Gone already: the rider on the track puts the newly equipped skate on.
+  if (unlocked && shop.closed && scene.RoleSprite) {
+    showSkate(childAt(scene.RoleSprite, LEFT_HOLDER), k + 1);
+    showSkate(childAt(scene.RoleSprite, RIGHT_HOLDER), k + 1);
   }
   scene.SaveGameScore();
 }

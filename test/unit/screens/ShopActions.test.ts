@@ -209,6 +209,7 @@ describe('answers after leaving', () => {
     expect(scene.NowSkateTT).toBe(3);
     expect(savedRecord()).toMatchObject({ NumGolds: 1100, NowSkates: 3 });
     expect(node(scene.TitleView, 'TitleGoldLabel').text).toBe('1100');
+    expect(activeSkates(scene.RoleSprite!)).toEqual([[3], [3]]);
     expect(label.destroyed).toBe(true);
     expect(Nodes.isDestroyed(shop)).toBe(true);
     expect(JSON.stringify(savedRecord())).not.toMatch(/null|NaN/);
