@@ -4,7 +4,7 @@ import { Engine, Nodes } from '../../engine';
 import { GameScene } from '../game/GameScene';
 import { LEFT_HOLDER, RIGHT_HOLDER, childAt, showSkate } from '../game/HeroFactory';
 import { PageGlobals } from '../platform/PageGlobals';
-import type { PlatformConnect } from '../platform/PlatformConnect';
+import { appConnect as connect } from './AppConnect';
 import { ShopItems } from './ShopItems';
 import type { ShopView } from './ShopView';
 
@@ -15,12 +15,6 @@ export const NO_COINS_TIP = '金币不足!';
 export const FREE_GOLD_TIP = '获得金币 +1000';
 const LOG = '[shop]';
 const PER_PAGE = ShopItems.PER_PAGE;
-
-/** The screens' façade (the app context's), or the game scene's own where there is no app. */
-function connect(): PlatformConnect {
-  const app = (globalThis as { app?: { connect?: PlatformConnect } }).app;
-  return app?.connect ?? GameScene.Connect;
-}
 
 function showGold(shop: ShopView, scene: GameScene): void {
   if (!shop.closed) {
