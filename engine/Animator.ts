@@ -1,4 +1,5 @@
-import { AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, Object3D } from 'three';
+import type { AnimationClip, Object3D } from 'three';
+import { AnimationMixer, LoopOnce, LoopRepeat } from 'three';
 import type { Fn } from './Handler';
 import { AnimatorState as State } from './AnimatorState';
 import { Nodes } from './Nodes';

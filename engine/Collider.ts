@@ -1,4 +1,5 @@
-import { Matrix4, Object3D, Vector3 } from 'three';
+import type { Object3D } from 'three';
+import { Matrix4, Vector3 } from 'three';
 import { Runtime } from './Runtime';
 import { WorldSync } from './WorldSync';
 

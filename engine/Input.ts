@@ -1,4 +1,5 @@
-import { Bounds, Container, Point } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import { Bounds, Point } from 'pixi.js';
 import { Event } from './Event';
 import { Nodes } from './Nodes';
 import { Pointer } from './Pointer';

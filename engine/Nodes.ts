@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { Object3D } from 'three';
 import { Runtime } from './Runtime';
 

@@ -1,4 +1,5 @@
-import { ColorMatrixFilter, Container, Texture, type BLEND_MODES } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import { ColorMatrixFilter, Texture, type BLEND_MODES } from 'pixi.js';
 import { Runtime } from './Runtime';
 
 export type BlendName = 'normal' | 'add' | 'screen' | 'multiply';

@@ -1,4 +1,5 @@
 import { Disposal } from './Disposal';
+import type { Object3D } from 'three';
 import {
   NormalBlending,
   BufferAttribute,
@@ -6,7 +7,6 @@ import {
   Color,
   DataTexture,
   LinearFilter,
-  Object3D,
   Points,
   PointsMaterial,
   RGBAFormat,

@@ -1,4 +1,5 @@
-import { Object3D, Vector3 } from 'three';
+import type { Object3D } from 'three';
+import { Vector3 } from 'three';
 import { Collider, type ColliderData } from './Collider';
 import { HitResult } from './HitResult';
 import { Nodes } from './Nodes';

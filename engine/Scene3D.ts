@@ -1,5 +1,6 @@
 import { Container, type InstructionSet, type Renderer as PixiRenderer } from 'pixi.js';
-import { AmbientLight, Color, Fog, Object3D, PerspectiveCamera, Scene } from 'three';
+import type { Color, Fog, Object3D } from 'three';
+import { AmbientLight, PerspectiveCamera, Scene } from 'three';
 import { Physics3D } from './Physics3D';
 import { Runtime } from './Runtime';
 import { Scene3DPipe } from './Scene3DPipe';

@@ -1,6 +1,6 @@
 // Draws a 2D node into a picture (a PNG data URL), e.g. for a share image. The node need not
 // be on the stage; its top-left corner is the picture's origin.
-import { Rectangle, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { Engine } from './Engine';
 
 export const Snapshot = {

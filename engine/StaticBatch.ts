@@ -1,5 +1,5 @@
-import { BufferGeometry, Group, InstancedMesh, Matrix4, Mesh, Object3D } from 'three';
-import type { Material } from 'three';
+import { Group, InstancedMesh, Matrix4, Mesh } from 'three';
+import type { Material, BufferGeometry, Object3D } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { Disposal } from './Disposal';
 import { Nodes } from './Nodes';

@@ -1,4 +1,5 @@
-import { Euler, MathUtils, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
+import type { Object3D } from 'three';
+import { Euler, MathUtils, Matrix4, Quaternion, Vector3 } from 'three';
 
 const D2R = MathUtils.DEG2RAD;
 const R2D = MathUtils.RAD2DEG;

@@ -16,7 +16,7 @@
   };
 
   // `preload` is not used and `failure` never called: a turned-away request is just dropped.
-  w.ZAVO_showInterstitialAd = function (preload, success, failure) {
+  w.ZAVO_showInterstitialAd = function (_preload, success, _failure) {
     console.log('ZAVO_showInterstitialAd:');
     var now = Math.floor(Date.now() / 1000);
     var elapsed = now - lastPass;

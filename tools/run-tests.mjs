@@ -37,11 +37,17 @@ function vitest(name, config) {
   if (status !== 0) broken = true;
 }
 
-if (run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0) {
-  console.error('typecheck failed');
+/** A check that is not a test runner: a failure counts as one failed test. */
+function check(name, cmd, args) {
+  if (run(cmd, args) === 0) return;
+  console.error(`${name} failed`);
   failed += 1;
   broken = true;
 }
+
+check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('format check', 'npx', ['prettier', '--check', '.']);
+check('lint', 'npx', ['eslint', '.']);
 vitest('unit', 'vitest.config.ts');
 if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) {
   console.error('build failed');

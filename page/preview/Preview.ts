@@ -3,7 +3,6 @@ import {
   Animator,
   Box3,
   Color,
-  DirectionalLight,
   Engine,
   Fog,
   HemisphereLight,
@@ -16,7 +15,7 @@ import {
   Vector3,
   Zip,
 } from '../../engine';
-import type { Object3D } from '../../engine';
+import type { Object3D, DirectionalLight } from '../../engine';
 import { KindNames as K } from '../../script/game/KindNames';
 import { AnimName } from '../../script/AnimName';
 import { PreviewOverlay } from './PreviewOverlay';

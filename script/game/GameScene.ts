@@ -1,4 +1,4 @@
-import { Container, Vector3 } from '../../engine';
+import type { Container, Vector3 } from '../../engine';
 import type { Object3D, Scene3D, PointerEvt } from '../../engine';
 import { PlatformConnect } from '../platform/PlatformConnect';
 import { LevelLayout } from './LevelLayout';

@@ -1,14 +1,5 @@
-import {
-  Group,
-  Models,
-  PerspectiveCamera,
-  Scene3D,
-  Scripts,
-  StaticBatch,
-  Transform3D,
-  Vector3,
-} from '../../engine';
-import type { Object3D } from '../../engine';
+import { Group, Models, Scene3D, Scripts, StaticBatch, Transform3D, Vector3 } from '../../engine';
+import type { Object3D, PerspectiveCamera } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
 import { layoutForLevel, measureTrack } from './LevelMeasure';

@@ -1,6 +1,6 @@
 import { CurveBase, type CurveRecord } from './CurveBase';
 import { LineSegment3 } from './LineSegment3';
-import { Vec3 } from './Vec3';
+import type { Vec3 } from './Vec3';
 
 /** Curves laid end to end, addressed by cumulative length. */
 export class CurveChain extends CurveBase {

@@ -3,7 +3,7 @@
 import { Engine } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { ListenerRegistry } from '../ListenerRegistry';
-import { RankEntry } from '../RankEntry';
+import type { RankEntry } from '../RankEntry';
 import { runStep } from '../StartupStep';
 import {
   LOCAL_RECORD_PREFIX,

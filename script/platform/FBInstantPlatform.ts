@@ -6,7 +6,8 @@ import { BasePlatform, type HostPlayerInfo, type UserInfoRecord } from './BasePl
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 import type { LeaderboardService } from './LeaderboardService';
 import type { RewardedVideoAdUnit } from './RewardedVideoAdUnit';
-import { bounded, LoopClock, StartBudget } from './instant/HostCalls';
+import type { StartBudget } from './instant/HostCalls';
+import { bounded, LoopClock } from './instant/HostCalls';
 import { sdk, type InstantLeaderboard, type SharePayload } from './instant/InstantHost';
 import { InstantSettings } from './instant/InstantSettings';
 import * as Startup from './instant/InstantStartup';

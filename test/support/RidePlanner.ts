@@ -1,6 +1,7 @@
 // Finds a posture plan that wins a level: a look-ahead policy reads the built level with the
 // foot rays the ground check uses, and a depth-first search flips postures before a death.
-import { HitResult, Vector3 } from '../../engine';
+import type { HitResult } from '../../engine';
+import { Vector3 } from '../../engine';
 import { GameGlobals } from '../../script/GameGlobals';
 import { GameState } from '../../script/GameState';
 import { KindNames } from '../../script/game/KindNames';

@@ -1,6 +1,6 @@
 // Every atlas frame: its atlas, name, size, how it is drawn, and for the
 // screens' records its stateNum / sizeGrid. The README table is written from this list.
-import { C, svg, text, id, vgrad, rgrad, shadowFilter } from './lib/svg.mjs';
+import { C, svg, text, id, vgrad, shadowFilter } from './lib/svg.mjs';
 import { icon, coinShape, gemShape } from './lib/icons.mjs';
 import {
   roundButton,

@@ -201,8 +201,7 @@ export function skatePicture(s) {
     [0, shade(s.boot, 0.25)],
     [1, shade(s.boot, -0.15)],
   ]);
-  const boot = hex(s.boot),
-    cuff = hex(s.cuff);
+  const cuff = hex(s.cuff);
   const p = [];
   p.push(`<ellipse cx="55" cy="119" rx="44" ry="4" fill="#0b2545" fill-opacity="0.2"/>`);
   const bx = 22,

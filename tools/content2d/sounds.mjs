@@ -140,7 +140,7 @@ export const SOUNDS = {
         0.5,
         0.85,
         () => note(m),
-        (t, d) => Math.min(1, t / 0.02) * Math.exp(-t * 2.2),
+        (t, _d) => Math.min(1, t / 0.02) * Math.exp(-t * 2.2),
         'tri',
         0.35,
       ),

@@ -1,4 +1,5 @@
-import { Course, postureOf, spec, type Posture } from './Course';
+import type { Course } from './Course';
+import { postureOf, spec, type Posture } from './Course';
 import { N5, PITCHES, S5, W15, procedural, type Plan } from './Procedural';
 import { level1, level13, level17, level22, level31, level40, type Pin } from './Specials';
 

@@ -2,7 +2,7 @@
 // scrolls vertically (elastically at its ends) when the items do not fit.
 import { Container, Engine, Event, Graphics, Pointer } from '../../engine';
 import type { PointerEvt } from '../../engine';
-import { UINode } from './UINode';
+import type { UINode } from './UINode';
 import { BoxNode } from './BoxNode';
 
 export type CellFactory = () => UINode;

@@ -4,7 +4,7 @@ import { Engine, Event } from '../../engine';
 import type { Container } from '../../engine';
 import { BoxNode } from './BoxNode';
 import type { LayoutRecord } from './LayoutRecord';
-import { ViewAnimation } from './ViewAnimation';
+import type { ViewAnimation } from './ViewAnimation';
 import { ViewBuilder } from './ViewBuilder';
 
 export class View extends BoxNode {

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zipSync, strToU8 } from 'fflate';
+import type { HitResult, Object3D } from '../../../engine';
 import {
   Animator,
   Engine,
   Event,
   Handler,
-  HitResult,
   HttpRequest,
   Loader,
   Nodes,
   Nodes2D,
-  Object3D,
   Scene3D,
   Texture,
   Vector3,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataTexture, NormalBlending, type PointsMaterial } from 'three';
+import type { HitResult } from '../../../engine';
 import {
   Engine,
   Group,
-  HitResult,
   Models,
   Nodes,
   Object3D,

@@ -1,16 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  Collider,
-  Engine,
-  HitResult,
-  Nodes,
-  Object3D,
-  Scene3D,
-  Script,
-  Scripts,
-  Transform3D,
-  Vector3,
-} from '../../../engine';
+import type { Collider, HitResult } from '../../../engine';
+import { Engine, Nodes, Object3D, Scene3D, Script, Scripts, Transform3D, Vector3 } from '../../../engine';
 
 function node(name: string, collider: unknown, x = 0, y = 0, z = 0): Object3D {
   const n = new Object3D();

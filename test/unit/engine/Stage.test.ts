@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { PointerEvt } from '../../../engine';
 import {
   Container,
   Engine,
   Event,
   Graphics,
   Pointer,
-  PointerEvt,
   Rectangle,
   Script,
   Scripts,

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BoxGeometry, InstancedMesh, Matrix4, Mesh, MeshStandardMaterial, Vector3 } from 'three';
-import { Engine, HitResult, Nodes, Object3D, Scene3D, StaticBatch } from '../../../engine';
+import type { InstancedMesh } from 'three';
+import { BoxGeometry, Matrix4, Mesh, MeshStandardMaterial, Vector3 } from 'three';
+import type { HitResult } from '../../../engine';
+import { Engine, Nodes, Object3D, Scene3D, StaticBatch } from '../../../engine';
 
 const shared = new BoxGeometry(1, 1, 1);
 const solid = new MeshStandardMaterial();

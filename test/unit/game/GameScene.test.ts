@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { PerspectiveCamera } from '../../../engine';
 import {
   AmbientLight,
   Color,
@@ -6,7 +7,6 @@ import {
   Engine,
   HemisphereLight,
   Nodes,
-  PerspectiveCamera,
   Scripts,
   Transform3D,
   Vector3,

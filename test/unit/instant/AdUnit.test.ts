@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdUnit, SHOW_MS } from '../../../script/platform/AdUnit';
+import type { AdUnit } from '../../../script/platform/AdUnit';
+import { SHOW_MS } from '../../../script/platform/AdUnit';
 import { InterstitialAdUnit } from '../../../script/platform/InterstitialAdUnit';
 import { RewardedVideoAdUnit } from '../../../script/platform/RewardedVideoAdUnit';
 import { useInstant } from './instantFixture';

@@ -4,7 +4,7 @@ import { LeaderboardService } from '../../../script/platform/LeaderboardService'
 import { RankServerStub } from '../../support/RankServerStub';
 import { useInstant } from './instantFixture';
 
-const fx = useInstant();
+useInstant();
 const server = new RankServerStub();
 const ADDRESS = 'https://rank.test/rank-demo/';
 const CACHE = 'Plovina3D_rank_p1_rank_cache';

@@ -1,8 +1,8 @@
 // The frame loop's own services and the track path make no garbage once warm: counted by V8's
 // young-generation counters, so the figures do not depend on the machine's speed.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Engine, HitResult, Object3D, Scene3D, Script, Scripts, Vector3 } from '../../../engine';
-import type { Collider } from '../../../engine';
+import { Engine, Object3D, Scene3D, Script, Scripts, Vector3 } from '../../../engine';
+import type { Collider, HitResult } from '../../../engine';
 import { TrackPath } from '../../../script/math/TrackPath';
 import { Vec3 } from '../../../script/math/Vec3';
 import { allocatedBy } from '../../support/Allocation';

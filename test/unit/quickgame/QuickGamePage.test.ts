@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Engine, Sprite, Text } from '../../../engine';
+import type { Text } from '../../../engine';
+import { Container, Engine, Sprite } from '../../../engine';
 import { QuickGamePage } from '../../../page/quickgame/QuickGamePage';
 import { CONSENT_KEY } from '../../../page/quickgame/PrivacyScreen';
-import { pageGlobals } from '../../../page/quickgame/QuickGameTypes';
+import type { pageGlobals } from '../../../page/quickgame/QuickGameTypes';
 import type { VideoCallbacks } from '../../../page/quickgame/QuickGameTypes';
 import { QuickGameHostStub, StubNativeAd, type QgOutcome } from '../../support/QuickGameHostStub';
 

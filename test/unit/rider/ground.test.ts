@@ -4,7 +4,8 @@ import { AnimName } from '../../../script/AnimName';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameState } from '../../../script/GameState';
 import { KindNames } from '../../../script/game/KindNames';
-import { FakePhysics, frame, groundPiece, makeRider, resetWorld, straight } from './RiderRig';
+import type { FakePhysics } from './RiderRig';
+import { frame, groundPiece, makeRider, resetWorld, straight } from './RiderRig';
 
 function named(name: string): Object3D {
   const n = new Object3D();
@@ -14,12 +15,6 @@ function named(name: string): Object3D {
 
 describe('ground check', () => {
   beforeEach(resetWorld);
-
-  /** Ground everywhere except for z in [from, to). */
-  function gap(from: number, to: number) {
-    const piece = groundPiece();
-    return (_x: number, _y: number, z: number) => (z >= from && z < to ? [] : [piece]);
-  }
 
   it('casts each foot’s ray from 0.5 above the foot to 1 below it', () => {
     const seen: number[][] = [];

@@ -75,7 +75,7 @@ function ride(segments: { x: number; y: number; z: number }[][], items: Object3D
   return { hero, scene, level };
 }
 
-function runFor(r: Ride, ms: number, each?: (i: number) => void) {
+function runFor(_r: Ride, ms: number, each?: (i: number) => void) {
   const frames = Math.round(ms / FRAME);
   for (let i = 0; i < frames; i++) {
     each?.(i);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ColorMatrixFilter, Container, Engine } from '../../../engine';
+import type { ColorMatrixFilter } from '../../../engine';
+import { Container, Engine } from '../../../engine';
 import { GameScene } from '../../../script/game/GameScene';
 import { COLOR_MATRICES, setColorFilter } from '../../../script/game/run/ColorFilter';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ColorMatrixFilter, Engine, Scripts } from '../../../engine';
+import type { ColorMatrixFilter } from '../../../engine';
+import { Engine, Scripts } from '../../../engine';
 import { ImageNode } from '../../../ui/view/ImageNode';
 import { MouseScript, PRESS_SOUND } from '../../../script/view/MouseScript';
 

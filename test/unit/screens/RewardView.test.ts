@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, Event, Pointer } from '../../../engine';
 import type { Container } from '../../../engine';
 import { GameScene } from '../../../script/game/GameScene';
-import { RETRY_TIP, RewardView } from '../../../script/view/RewardView';
+import type { RewardView } from '../../../script/view/RewardView';
+import { RETRY_TIP } from '../../../script/view/RewardView';
 import { node, runWorld, tapNode } from './fixtures/RunHarness';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine, NineSliceSprite, Scripts, Sprite, Texture } from '../../../engine';
-import { ButtonNode } from '../../../ui/view/ButtonNode';
-import { ImageNode } from '../../../ui/view/ImageNode';
+import type { ButtonNode } from '../../../ui/view/ButtonNode';
+import type { ImageNode } from '../../../ui/view/ImageNode';
 import { View } from '../../../ui/view/View';
-import { BoxNode } from '../../../ui/view/BoxNode';
-import { ListNode } from '../../../ui/view/ListNode';
+import type { BoxNode } from '../../../ui/view/BoxNode';
+import type { ListNode } from '../../../ui/view/ListNode';
 import { UINode } from '../../../ui/view/UINode';
 import type { LayoutRecord } from '../../../ui/view/LayoutRecord';
 import { registerViews, VIEW_CLASSES } from '../../../ui/view/ViewRegistry';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Engine, Pointer, Sprite, Event, Rectangle } from '../../../engine';
+import type { Container } from '../../../engine';
+import { Engine, Pointer, Sprite, Event, Rectangle } from '../../../engine';
 import { AppContext } from '../../../script/AppContext';
 import { BusyView } from '../../../script/BusyView';
 import { NamespacedStore } from '../../../script/NamespacedStore';

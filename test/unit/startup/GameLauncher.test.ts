@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Text } from '../../../engine';
+import type { Text } from '../../../engine';
+import { Engine } from '../../../engine';
 import { GameLauncher } from '../../../script/GameLauncher';
 import { BUNDLE_3D_URL, SOUND_LIST, UI_LIST } from '../../../script/ResourceLists';
 import { deferred, FakeLoads, flush, type Deferred } from './launcherFakes';

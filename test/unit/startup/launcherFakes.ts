@@ -1,7 +1,8 @@
 // Stand-ins for the services the launcher drives, with a shared call log, and a loader
 // whose loads finish only when a test says so.
 import { vi } from 'vitest';
-import { Engine, Handler } from '../../../engine';
+import type { Handler } from '../../../engine';
+import { Engine } from '../../../engine';
 
 export interface Deferred {
   promise: Promise<void>;
