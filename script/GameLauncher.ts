@@ -16,6 +16,7 @@ import {
 import { AppContext } from './AppContext';
 import { applyConsole, DevConsole } from './DevConsole';
 import { GameScene } from './game/GameScene';
+import { revealGame } from './PageReveal';
 import { PlatformFactory } from './platform/PlatformFactory';
 import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, UI_LIST, type ResEntry } from './ResourceLists';
 import { StageConfig } from './StageConfig';
@@ -230,21 +231,29 @@ export class GameLauncher {
     view.label = 'loading';
     const bg = new Sprite();
     bg.anchor.set(0.5);
-    this.showPicture(bg, LOADING_BG, 920, 1136);
     const spinner = new Sprite();
     spinner.label = 'spinner';
     spinner.anchor.set(0.5);
-    this.showPicture(spinner, LOADING_SPINNER, 135, 135);
     view.addChild(bg, spinner);
 
-    // Anchored to the four edges: follow the stage's size.
+    // Anchored to the four edges: follow the stage's size. The picture covers the whole stage
+    // (a 920 x 1136 picture leaves bands on a tall phone), as the page's own picture does.
     const fit = () => {
       const w = stage.width;
       const h = stage.height;
       view.boundsArea = new Rectangle(0, 0, w, h);
+      const cover = Math.max(1, w / 920, h / 1136);
+      bg.setSize(920 * cover, 1136 * cover);
       bg.position.set(w / 2, h / 2);
       spinner.position.set(w / 2, h / 2 + 300);
     };
+    // The canvas shows once the picture is on it; at the latest when the game scene takes the view away.
+    this.showPicture(bg, LOADING_BG, 920, 1136, () => {
+      fit();
+      revealGame();
+    });
+    view.once('removed', revealGame);
+    this.showPicture(spinner, LOADING_SPINNER, 135, 135);
     fit();
     stage.on(Event.RESIZE, view, fit);
     view.once('removed', () => stage.off(Event.RESIZE, view, fit));
@@ -313,10 +322,11 @@ export class GameLauncher {
   }
 
   /** A picture from the preload cache at a fixed size; fetched on its own when the preload missed it. */
-  private showPicture(sprite: Sprite, url: string, width: number, height: number): void {
+  private showPicture(sprite: Sprite, url: string, width: number, height: number, shown?: () => void): void {
     const put = (t: Texture) => {
       sprite.texture = t;
       sprite.setSize(width, height);
+      shown?.();
     };
     const cached = Nodes2D.textureOf(url);
     if (cached !== Texture.EMPTY) {

@@ -413,6 +413,9 @@ describe('loading view', () => {
     expect(h).toBe(1624);
     expect([spinner.position.x, spinner.position.y]).toEqual([375, h / 2 + 300]);
     expect([view.children[0].position.x, view.children[0].position.y]).toEqual([375, h / 2]);
+    // The picture covers the taller stage: no bands above or below.
+    expect(view.children[0].height).toBeCloseTo(h, 3);
+    expect(view.children[0].width).toBeGreaterThanOrEqual(750);
     // Once the game scene has taken it off the stage it no longer follows.
     Engine.stage.removeChild(view);
     Engine.stage.setScreenSize(750, 1334);
