@@ -2,7 +2,7 @@
 // where it is placed (not sunk through it, not hanging in the air), and whatever stands taller
 // than the rider keeps out of the corridor the camera looks down.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Box3, Models, Scene3D } from '../../../engine';
+import { Box3, Models, Scene3D, Vector3 } from '../../../engine';
 import type { Mesh, Object3D } from '../../../engine';
 import { KindNames } from '../../../script/game/KindNames';
 import { LEVEL_COUNT } from '../../../script/game/LevelData';
@@ -22,6 +22,7 @@ const CORRIDOR = 2.5;
 const SIGHT = 70;
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
+const tmp = new Vector3();
 
 describe('decor on every level', () => {
   let prefabs: Object3D;
@@ -88,5 +89,3 @@ describe('decor on every level', () => {
     expect([...new Set(inTheWay)], 'tall decor beside the track').toEqual([]);
   });
 });
-
-const tmp = new Box3().min.clone();
