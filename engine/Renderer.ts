@@ -169,7 +169,7 @@ export class Renderer {
       three.render(scene.root, cam);
       three.setScissorTest(false);
     }
-    three.resetState();
+    // three.js knows the state it left; it is reset before its next draw, not here as well.
     pixi.resetState();
     if (top) rts.bind({ ...top, clear: false });
   }

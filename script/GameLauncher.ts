@@ -17,6 +17,8 @@ import { AppContext } from './AppContext';
 import { applyConsole, DevConsole } from './DevConsole';
 import { GameScene } from './game/GameScene';
 import { revealGame } from './PageReveal';
+import { BUNDLE_NAME, FONT_FILE } from './game/SceneLoading';
+import { addBundleAsync } from './ZipBundles';
 import { PlatformFactory } from './platform/PlatformFactory';
 import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, UI_LIST, type ResEntry } from './ResourceLists';
 import { StageConfig } from './StageConfig';
@@ -158,6 +160,9 @@ export class GameLauncher {
       this.addPreloadProgress(10);
     });
     const ui = this.LoadUI().then(() => this.addPreloadProgress(30));
+    // The game scene's font, asked for now rather than after the platform steps; the scene's
+    // own request finds it cached or joins it.
+    Engine.loader.load([{ url: FONT_FILE, type: 'font' }]);
     const models = this.LoadModels().then(() => this.addPreloadProgress(60));
     const results = await Promise.allSettled([sound, ui, models]);
     const failed = results.find((r) => r.status === 'rejected');
@@ -185,7 +190,22 @@ export class GameLauncher {
 
   LoadModels(): Promise<unknown> {
     if (!GameLauncher.has3D) return Promise.resolve(true);
-    return this.createResAsync({ url: BUNDLE_3D_URL, type: 'binary' }).then(() => undefined);
+    return this.createResAsync({ url: BUNDLE_3D_URL, type: 'binary' }).then(() => {
+      GameLauncher.prepareScene();
+    });
+  }
+
+  /**
+   * Unzips the 3D bundle and parses its scene while the platform steps run: the game scene asks
+   * for both later and finds them done or in flight. Its own chain reports any failure.
+   */
+  static prepareScene(): void {
+    const data = Engine.loader.getRes(BUNDLE_3D_URL) as Uint8Array | ArrayBuffer | null;
+    if (!data) return;
+    addBundleAsync(BUNDLE_NAME, data instanceof ArrayBuffer ? new Uint8Array(data) : data).then(
+      () => Engine.loader.load([{ url: SCENE_URL, type: 'gltf' }]),
+      () => {},
+    );
   }
 
   /** Never part of the start-up: the game scene loads its scene from the bundle itself. */

@@ -42,12 +42,22 @@ export class ZipBundles {
   static originalSend: Send | null = null;
   static originalLoadImage: LoadImage | null = null;
 
-  static async addBundleAsync(name: string, data?: ArrayBuffer | Uint8Array | null): Promise<void> {
-    if (!data) return;
-    if (ZipBundles.bundles.has(name)) return;
-    const archive = await Zip.open(data);
-    ZipBundles.bundles.set(name, archive);
-    for (const f of archive.files()) if (!f.dir) ZipBundles.paths.set(f.path, name);
+  /** Bundles being unzipped now. */
+  static readonly opening = new Map<string, Promise<void>>();
+  static addBundleAsync(name: string, data?: ArrayBuffer | Uint8Array | null): Promise<void> {
+    if (!data || ZipBundles.bundles.has(name)) return Promise.resolve();
+    // The start-up may already be opening it: one unzip, whoever asks first.
+    let opening = ZipBundles.opening.get(name);
+    if (!opening) {
+      opening = Zip.open(data)
+        .then((archive) => {
+          ZipBundles.bundles.set(name, archive);
+          for (const f of archive.files()) if (!f.dir) ZipBundles.paths.set(f.path, name);
+        })
+        .finally(() => ZipBundles.opening.delete(name));
+      ZipBundles.opening.set(name, opening);
+    }
+    return opening;
   }
 
   static async readBundleEntry(url: string, kind: EntryKind): Promise<string | ArrayBuffer | Blob | null> {
