@@ -39,13 +39,22 @@ describe('build modes', () => {
       'DevAndroidHost',
       'devhost',
       'FBInstantStub',
+      'QuickGameDemo',
+      'PromoDemo',
       '__DEMO__',
       'game-id-probe',
       'leak-probe-7731',
       'VITE_UNUSED_PROBE',
     ];
     const carried = (code: string) => words.filter((w) => code.includes(w));
-    expect(carried(demo)).toEqual(['DevAndroidHost', 'devhost', 'FBInstantStub', 'game-id-probe']);
+    expect(carried(demo)).toEqual([
+      'DevAndroidHost',
+      'devhost',
+      'FBInstantStub',
+      'QuickGameDemo',
+      'PromoDemo',
+      'game-id-probe',
+    ]);
     expect(carried(prod)).toEqual(['game-id-probe']);
   });
 });
