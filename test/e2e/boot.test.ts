@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 // @ts-expect-error plain JS module without types
 import UPNG from 'upng-js';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
 
 const SHOTS = 'test-results/boot';
@@ -36,27 +36,23 @@ describe('before the title', () => {
     const bundleHeld = new Promise<void>((ok) => (releaseBundle = ok));
     let releaseFont!: () => void;
     const fontHeld = new Promise<void>((ok) => (releaseFont = ok));
-    // Opened by hand: the held bundle keeps the page's load event back, so the address is only
-    // committed before the test looks.
-    const context = await browser().newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-    page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-    await page.route('**/js/bundle.js', async (route) => {
-      await bundleHeld;
-      await route.continue();
-    });
-    await page.route('**/ttf/ttf1.ttf', async (route) => {
-      await fontHeld;
-      await route.continue();
-    });
-    await page.goto(inject('e2eUrl'), { waitUntil: 'commit' });
+    const { page, logs } = await openPhone(
+      browser(),
+      '',
+      async (p) => {
+        await p.route('**/js/bundle.js', async (route) => {
+          await bundleHeld;
+          await route.continue();
+        });
+        await p.route('**/ttf/ttf1.ttf', async (route) => {
+          await fontHeld;
+          await route.continue();
+        });
+      },
+      undefined,
+      2,
+      'commit',
+    );
     try {
       // No game script has run yet: the page's own picture fills the screen.
       await page.waitForFunction(() => {

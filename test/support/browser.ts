@@ -43,6 +43,8 @@ export async function openPhone(
   beforeOpen?: (page: Page) => Promise<void>,
   base?: string,
   pixelRatio = 2,
+  /** 'commit' when a held script keeps the page's load event back. */
+  waitUntil: 'load' | 'commit' = 'load',
 ): Promise<{ page: Page; logs: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -56,7 +58,7 @@ export async function openPhone(
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   // Routes and init scripts must be in place before the page starts loading.
   if (beforeOpen) await beforeOpen(page);
-  await page.goto((base ?? inject('e2eUrl')) + query);
+  await page.goto((base ?? inject('e2eUrl')) + query, { waitUntil });
   return { page, logs };
 }
 
