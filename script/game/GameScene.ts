@@ -23,6 +23,7 @@ import * as TitleRun from './run/TitleScreen';
 import * as Fx from './run/ViewEffects';
 import { setColorFilter } from './run/ColorFilter';
 import { registerRunScreens } from './run/ScreenSetup';
+import { publishSceneStatics } from './SceneStatics';
 
 registerRunScreens();
 
@@ -132,7 +133,7 @@ export class GameScene extends GameSceneState {
     Ads.showInterAd(this, kind);
   }
 
-  // Title (screens come later; null-safe until then).
+  // Title.
   showTitle(): void {
     TitleRun.showTitle(this);
   }
@@ -331,3 +332,5 @@ export class GameScene extends GameSceneState {
     Util.hideGuide(this);
   }
 }
+
+publishSceneStatics(GameScene);

@@ -3,6 +3,8 @@ import type { Animator, Object3D, Scene3D, SoundChannel } from '../../engine';
 import { BUNDLE_3D_URL } from '../ResourceLists';
 import { KindNames } from './KindNames';
 import type { LevelLayout } from './LevelLayout';
+import type { ImageNode } from '../../ui/view/ImageNode';
+import type { LabelNode } from '../../ui/view/LabelNode';
 import type { UI_FailUI } from '../../ui/view/UI_FailUI';
 import type { UI_GameUI } from '../../ui/view/UI_GameUI';
 import type { UI_SuccessUI } from '../../ui/view/UI_SuccessUI';
@@ -91,6 +93,9 @@ export class GameSceneState extends Container {
   FriendPhotos: unknown[] = [];
   FriendScores: unknown[] = [];
   FriendExtra: unknown[] = [];
+  /** Pictures and labels of the title's extra slots; slot 12 shows the next friend to beat. */
+  InterImage: ImageNode[] = [];
+  UILabel: LabelNode[] = [];
 
   // Level export tool's seven lists.
   BlockState: (string | null)[] = [];

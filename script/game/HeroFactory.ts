@@ -4,7 +4,8 @@ import { AnimFollowScript } from './AnimFollowScript';
 import { FootTrigger } from './FootTrigger';
 import { HeroController } from './HeroController';
 import { KindNames as K } from './KindNames';
-import { GameScene } from './GameScene';
+import type { GameScene } from './GameScene';
+import { sceneStatics } from './SceneStatics';
 
 const SKATES = 6;
 const ONE = new Vector3(1, 1, 1);
@@ -39,7 +40,7 @@ export function CreateHero(scene: GameScene, x: number, y: number, z: number, fl
   const zero = scene.zeroRotation;
   scene.RunSprite = scene.CMapItem3D(K.HeroRoot, x, y, z, zero, container, parent, flag, ONE);
   scene.RoleSprite = scene.CMapItem3D(
-    K.RolePrefix + GameScene.NowHeroTT,
+    K.RolePrefix + sceneStatics().NowHeroTT,
     x,
     y,
     z,

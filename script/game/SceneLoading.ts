@@ -4,7 +4,10 @@ import { AppConfig } from '../AppConfig';
 import { GameGlobals } from '../GameGlobals';
 import { addBundleAsync } from '../ZipBundles';
 import { KindNames as K } from './KindNames';
-import { GameScene } from './GameScene';
+import type { GameScene } from './GameScene';
+import type { BasePlatform } from '../platform/BasePlatform';
+import { PageGlobals } from '../platform/PageGlobals';
+import { sceneStatics } from './SceneStatics';
 
 /** Bundle name under which the 3D resources are registered. */
 export const BUNDLE_NAME = 'Resource3D';
@@ -18,7 +21,7 @@ export function construct(scene: GameScene): void {
   scene.NumTimeAD = AppConfig.InitADTime;
   scene.ShopNum = 3;
 
-  const connect = GameScene.Connect;
+  const connect = sceneStatics().Connect;
   scene.FriendNames = connect.getRankNames(2);
   scene.FriendIds = connect.getRankIds(2);
   scene.FriendPhotos = connect.getRankFieldA(2);
@@ -104,6 +107,6 @@ function findPrefabRoot(res: Object3D): Object3D | null {
 
 /** Analytics through the page's platform object, when there is one. */
 function logEvent(name: string, params: Record<string, unknown>): void {
-  const host = globalThis as { platform?: { log?(name: string, params: Record<string, unknown>): void } };
-  host.platform?.log?.(name, params);
+  const platform: BasePlatform | undefined = PageGlobals.platform();
+  platform?.log(name, params);
 }

@@ -1,7 +1,8 @@
 import { GameGlobals } from '../GameGlobals';
 import { GameState } from '../GameState';
 import type { PointerEvt } from '../../engine';
-import { GameScene } from './GameScene';
+import type { GameScene } from './GameScene';
+import { sceneStatics } from './SceneStatics';
 
 /** Slot of the button list whose press the result phase answers. */
 const RESULT_BUTTON_SLOT = 3;
@@ -37,7 +38,7 @@ export function onStageMouseDown(scene: GameScene, e: PointerEvt): void {
     const button = scene.ButtonList[RESULT_BUTTON_SLOT];
     const p = { x: e.stageX - scene.uiOffsetX, y: e.stageY - scene.uiOffsetY };
     if (button && scene.hitSprite(p, button)) {
-      GameScene.setColorFilter?.(button, 2);
+      sceneStatics().setColorFilter(button, 2);
       scene.playSound(PRESS_SOUND);
     }
   }

@@ -1,7 +1,9 @@
 // When an ad may interrupt the game: interstitials paced by the 100 ms tick counter before the
 // result and fail screens, rewarded videos for doubling, and the poll that notices a video's end.
 import { AppConfig } from '../../AppConfig';
-import { GameScene } from '../GameScene';
+import type { GameScene } from '../GameScene';
+import { PageGlobals } from '../../platform/PageGlobals';
+import { sceneStatics } from '../SceneStatics';
 import { payDoubledReward } from './RunFlow';
 
 const LOG = '[ads]';
@@ -19,14 +21,9 @@ export const GATE_TICKS: Record<number, number> = {
   3: AppConfig.ADGateLong,
 };
 
-interface AdPlatform {
-  hostFlagE?: () => unknown;
-}
-
 /** The platform's ad-availability answer; hosts answer 1 or true. */
 export function adsAvailable(): boolean {
-  const p = (globalThis as { platform?: AdPlatform }).platform;
-  const v = p?.hostFlagE?.();
+  const v: unknown = PageGlobals.platform().hostFlagE();
   return v === 1 || v === true;
 }
 
@@ -43,7 +40,7 @@ export function interstitialWithTimeout(): Promise<void> {
     };
     let request: Promise<unknown>;
     try {
-      request = Promise.resolve(GameScene.Connect.showInterstitialAd());
+      request = Promise.resolve(sceneStatics().Connect.showInterstitialAd());
     } catch (e) {
       request = Promise.reject(e);
     }
@@ -59,7 +56,7 @@ export function showInterAd(scene: GameScene, kind: number): void {
       if (adsAvailable()) {
         // Stage input waits for the video's end; the poll frees it whatever the outcome.
         scene.MoveCanNot = 1;
-        void GameScene.Connect.ShowADVideo();
+        void sceneStatics().Connect.ShowADVideo();
       } else {
         scene.ShowTipView(NO_VIDEO_TIP);
       }
@@ -94,7 +91,7 @@ export function showInterAd(scene: GameScene, kind: number): void {
 export function pollAdState(scene: GameScene): void {
   scene.NumTimeAD += 1;
   if (scene.adWatch !== -1) return;
-  const result = GameScene.Connect.getADVideoState();
+  const result = sceneStatics().Connect.getADVideoState();
   if (result === 0) {
     scene.MoveCanNot = 0;
     return;

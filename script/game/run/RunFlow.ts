@@ -7,17 +7,12 @@ import { KindNames as K } from '../KindNames';
 import { UI_FailUI } from '../../../ui/view/UI_FailUI';
 import { UI_SuccessUI } from '../../../ui/view/UI_SuccessUI';
 import { openScreen } from '../SceneScreens';
-import { GameScene } from '../GameScene';
+import { PageGlobals } from '../../platform/PageGlobals';
+import type { GameScene } from '../GameScene';
+import { sceneStatics } from '../SceneStatics';
 
 export const WIN_SOUND = 'soundwin';
 const LOG = '[run]';
-
-interface ConnectExtras {
-  storeValue?(value: unknown): void;
-  UpPlayScore?(score: number): void;
-  shareMessageA?(): Promise<unknown> | unknown;
-  pickAndShare?(): Promise<unknown> | unknown;
-}
 
 /** Per-result flags: paid once, the next level set up once. */
 interface ResultState {
@@ -26,7 +21,6 @@ interface ResultState {
 }
 
 const results = new WeakMap<object, ResultState>();
-const best = new WeakMap<GameScene, number>();
 
 function resultState(view: object): ResultState {
   let s = results.get(view);
@@ -36,10 +30,6 @@ function resultState(view: object): ResultState {
 
 function fullyShown(node: Container): boolean {
   return node.visible && node.alpha === 1;
-}
-
-function connect(): typeof GameScene.Connect & ConnectExtras {
-  return GameScene.Connect as typeof GameScene.Connect & ConnectExtras;
 }
 
 /** Calls the page's interstitial hook, which paces itself. */
@@ -81,8 +71,7 @@ export function ShowResult(scene: GameScene): void {
   view.OverAddLabel.text = '+ ' + scene.rewardCoins;
   view.ClaimLabel.text = String(scene.rewardCoins);
 
-  const p = (globalThis as { platform?: { hostFlagD?: () => unknown } }).platform;
-  if (p?.hostFlagD && !p.hostFlagD()) view.OverShare.visible = false;
+  if (!PageGlobals.platform().hostFlagD()) view.OverShare.visible = false;
 
   bind(view.OverClaim, scene, scene.onTapClaim);
   bind(view.OverDouble, scene, scene.onTapDouble);
@@ -92,11 +81,10 @@ export function ShowResult(scene: GameScene): void {
 
   celebrate(scene);
 
-  const c = connect();
-  c.UpPlayScore?.(scene.NumGateTT);
-  c.storeValue?.(scene.NumScoreTT);
+  const c = sceneStatics().Connect;
+  c.UpPlayScore(scene.NumGateTT);
+  c.storeValue(scene.NumScoreTT);
   void c.UpSessionScoreAsync(scene.NumScoreTT);
-  if (scene.NumGateTT > (best.get(scene) ?? 0)) best.set(scene, scene.NumScoreTT);
 
   scene.SaveGameScore();
   scene.playSound(WIN_SOUND);
@@ -193,7 +181,7 @@ export function payDoubledReward(scene: GameScene): void {
 }
 
 export function onTapShare2(_scene: GameScene): void {
-  void connect().shareMessageA?.();
+  void sceneStatics().Connect.shareMessageA();
 }
 
 /** Home from the result: the reward is left, the next run is set up. */
@@ -209,12 +197,14 @@ export function onTapResultHome(scene: GameScene): void {
 export function onTapResultVs(scene: GameScene): void {
   const view = scene.SuccessView;
   if (!view || !fullyShown(view.OverVs) || resultState(view).paid) return;
-  void Promise.resolve(connect().pickAndShare?.()).then(() => {
-    if (scene.SuccessView === view && !resultState(view).paid) {
-      resultState(view).paid = true;
-      scene.MoveOrNot();
-    }
-  });
+  void sceneStatics()
+    .Connect.pickAndShare()
+    .then(() => {
+      if (scene.SuccessView === view && !resultState(view).paid) {
+        resultState(view).paid = true;
+        scene.MoveOrNot();
+      }
+    });
 }
 
 export function showFailView(scene: GameScene): void {
@@ -226,7 +216,7 @@ export function showFailView(scene: GameScene): void {
   scene.touchPressed = false;
   const view = openScreen(scene, 'FailView', UI_FailUI);
   if (!view) return;
-  connect().UpPlayScore?.(scene.NumScoreTT);
+  sceneStatics().Connect.UpPlayScore(scene.NumScoreTT);
   bind(view.FailBtn, scene, scene.closeFailView);
 }
 

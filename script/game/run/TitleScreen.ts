@@ -9,15 +9,15 @@ import { RewardView } from '../../view/RewardView';
 import { SettingView } from '../../view/SettingView';
 import { openScreen } from '../SceneScreens';
 import type { ScreenField, ScreenOf } from '../SceneScreens';
-import { GameScene } from '../GameScene';
+import { PageGlobals } from '../../platform/PageGlobals';
+import type { GameScene } from '../GameScene';
+import { sceneStatics } from '../SceneStatics';
 
 /** Caption before the level number. */
 export const LEVEL_CAPTION = '关卡 ';
 const BIG_GOLD = 100000;
 const GIFT_Y = 544;
 const FRIEND_SLOT = 12;
-
-type Node2D = Container & { text?: string };
 
 export function showTitle(scene: GameScene): void {
   scene.travelledLength = 0;
@@ -102,8 +102,7 @@ export function onTapReward(scene: GameScene): void {
 
 export function onTapVs(_scene: GameScene): void {
   // A challenge to a friend, where the platform offers one.
-  const c = GameScene.Connect as { pickAndShare?: () => unknown };
-  void c.pickAndShare?.();
+  void sceneStatics().Connect.pickAndShare();
 }
 
 function devButtons(scene: GameScene, title: UI_TitleUI): [Container, () => void][] {
@@ -153,8 +152,7 @@ export function AddCoin(scene: GameScene): void {
 }
 
 export function Clear(scene: GameScene): void {
-  const p = (globalThis as { platform?: { cr?: () => Promise<void> } }).platform;
-  void p?.cr?.();
+  void PageGlobals.platform().cr();
   Engine.storage.clear();
   try {
     globalThis.localStorage?.clear();
@@ -170,12 +168,8 @@ const passed = new WeakMap<GameScene, number>();
 export function ShowFriends(scene: GameScene): void {
   const names = scene.FriendNames;
   const scores = scene.FriendScores as number[];
-  const slots = scene as unknown as {
-    InterImage?: (Container & { texture?: unknown; skin?: string })[];
-    UILabel?: Node2D[];
-  };
-  const pic = slots.InterImage?.[FRIEND_SLOT];
-  const label = slots.UILabel?.[FRIEND_SLOT];
+  const pic = scene.InterImage[FRIEND_SLOT];
+  const label = scene.UILabel[FRIEND_SLOT];
   let index = passed.get(scene) ?? 0;
   if (index >= names.length || !pic || !label) return;
   const j = names.length - 1 - index;
@@ -188,7 +182,7 @@ export function ShowFriends(scene: GameScene): void {
       return;
     }
     const photo = scene.FriendPhotos[names.length - 1 - index];
-    if (typeof photo === 'string') (pic as { skin?: string }).skin = photo;
+    if (typeof photo === 'string') pic.skin = photo;
   } else {
     const gap = Number(scores[j] ?? 0) - scene.NumScoreTT;
     label.text = String(gap < 0 ? 0 : gap);
