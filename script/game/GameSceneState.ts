@@ -14,6 +14,7 @@ import type { RewardView } from '../view/RewardView';
 import type { SettingView } from '../view/SettingView';
 import type { ShopView } from '../view/ShopView';
 import type { TipsView } from '../view/TipsView';
+import { RunPhase, SceneMode } from './ScenePhases';
 
 /** A looped sound kept by channel so it can be stopped later. */
 export interface LoopSound {
@@ -34,8 +35,8 @@ export class GameSceneState extends Container {
   soundPath = 'res/Sounds/';
 
   // Modes and phases.
-  sceneMode = 0;
-  runPhase = -1;
+  sceneMode: number = SceneMode.Idle;
+  runPhase: number = RunPhase.Title;
 
   // Pointer state, read by the rider's lean.
   touchPressed = false;

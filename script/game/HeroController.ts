@@ -11,6 +11,7 @@ import * as Lean from './hero/LeanStep';
 import * as Ground from './hero/GroundStep';
 import * as Follow from './hero/FollowStep';
 import * as Notices from './hero/RideNotices';
+import { RunPhase } from './ScenePhases';
 
 /**
  * Drives the rider: it follows the track by itself, jumps between segments, speeds up on slopes,
@@ -87,7 +88,7 @@ export class HeroController extends Script {
 
   override onUpdate(): void {
     const scene = this.Scene;
-    if (!scene || scene.runPhase !== 0 || this.IsDead) return;
+    if (!scene || scene.runPhase !== RunPhase.Running || this.IsDead) return;
     const dt = Engine.clock.delta / 1000;
     this.UpdateSpeed(dt);
     this.CheckGround();

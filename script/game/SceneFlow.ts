@@ -7,6 +7,7 @@ import { ShopView } from '../view/ShopView';
 import { TipsView } from '../view/TipsView';
 import { closeScreens, openScreen } from './SceneScreens';
 import type { GameScene } from './GameScene';
+import { RunPhase, SceneMode } from './ScenePhases';
 
 /** Looped riding sound, on channel 0 while a run is running. */
 export const RIDE_SOUND = 'sounddriving';
@@ -22,11 +23,11 @@ const START_ANI = GameGlobals.CurAni;
 /** Releases the current level, then sets up what the mode asks for. */
 export function InitGame(scene: GameScene): void {
   scene.ReleaseGame();
-  if (scene.sceneMode === 100) {
+  if (scene.sceneMode === SceneMode.Shop) {
     openScreen(scene, 'ShopView', ShopView);
     return;
   }
-  if (scene.sceneMode !== 1) return;
+  if (scene.sceneMode !== SceneMode.Game) return;
   scene.CoinNum = 0;
   scene.GemNum = 0;
   scene.BoostNum = 0;
@@ -34,7 +35,7 @@ export function InitGame(scene: GameScene): void {
   scene.PraiseNum = 0;
   scene.ComboNum = 0;
   scene.TipNum = 0;
-  scene.runPhase = -1;
+  scene.runPhase = RunPhase.Title;
   scene.touchPoint.set(0, 0);
   setUpLevel(scene);
 }
@@ -51,7 +52,7 @@ function setUpLevel(scene: GameScene): void {
 
 /** Resets the rider's shared state for a new run (game mode only). */
 export function resetRun(scene: GameScene): void {
-  if (scene.sceneMode !== 1) return;
+  if (scene.sceneMode !== SceneMode.Game) return;
   scene.CoinNum = 0;
   scene.GemNum = 0;
   scene.BoostNum = 0;
@@ -66,7 +67,7 @@ export function resetRun(scene: GameScene): void {
 /** Releases sounds, nodes, screens and lists of the current level. */
 export function ReleaseGame(scene: GameScene): void {
   Engine.sound.stopAll();
-  if (scene.sceneMode === 1) {
+  if (scene.sceneMode === SceneMode.Game) {
     const finger = scene.TitleView?.TitleFinger;
     if (finger) Engine.tweens.clearAll(finger);
     // Light and camera outlive the level: the next build reuses them.
@@ -95,7 +96,7 @@ export function ReleaseGame(scene: GameScene): void {
 
 /** 16 ms timer: the in-run progress bar. */
 export function updateProgressBar(scene: GameScene): void {
-  if (scene.sceneMode !== 1 || scene.runPhase !== 0) return;
+  if (scene.sceneMode !== SceneMode.Game || scene.runPhase !== RunPhase.Running) return;
   const bar = scene.GameUIView?.ProgressBar;
   if (!bar) return;
   const ratio = scene.trackLength > 0 ? scene.travelledLength / scene.trackLength : 0;
@@ -106,7 +107,7 @@ export function updateProgressBar(scene: GameScene): void {
 export function showTipPanel(scene: GameScene, tipType: number): void {
   scene.HelpState = 1;
   scene.TipHold = 1;
-  scene.runPhase = 10;
+  scene.runPhase = RunPhase.Tip;
   openScreen(scene, 'TipsPanel', TipsView, tipType);
   scene.stopLoopSounds();
   if (scene.HeroAnimation) scene.HeroAnimation.speed = 0.01;
@@ -114,7 +115,7 @@ export function showTipPanel(scene: GameScene, tipType: number): void {
 
 /** Leaves the tip phase once the player leans the way the tip asks. */
 export function resumeFromTip(scene: GameScene): void {
-  scene.runPhase = 0;
+  scene.runPhase = RunPhase.Running;
   scene.TipHold = 0;
   scene.HelpState = 0;
   scene.TipsPanel?.hideHint();
@@ -136,7 +137,7 @@ export function onTapPlay(scene: GameScene): void {
 
 /** In-run display, running phase, riding sound. */
 export function ShowGameUI(scene: GameScene): void {
-  scene.runPhase = 0;
+  scene.runPhase = RunPhase.Running;
   const ui = openScreen(scene, 'GameUIView', UI_GameUI);
   if (ui) ui.LevelLabel.text = String(scene.NumGateTT);
   scene.playSound(RIDE_SOUND, true, 0);

@@ -8,6 +8,7 @@ import type { GameScene } from './GameScene';
 import type { BasePlatform } from '../platform/BasePlatform';
 import { PageGlobals } from '../platform/PageGlobals';
 import { sceneStatics } from './SceneStatics';
+import { SceneMode } from './ScenePhases';
 
 /** Bundle name under which the 3D resources are registered. */
 export const BUNDLE_NAME = 'Resource3D';
@@ -17,7 +18,7 @@ const SKATE_PICTURES = [1, 2, 3, 4, 5, 6].map((n) => ({ url: `skin/skate${n}.png
 /** Constructor steps after the save record is loaded. */
 export function construct(scene: GameScene): void {
   if (GameGlobals.isDebug) Stat.show(0, Browser.clientHeight - 140);
-  scene.sceneMode = 1;
+  scene.sceneMode = SceneMode.Game;
   scene.NumTimeAD = AppConfig.InitADTime;
   scene.ShopNum = 3;
 

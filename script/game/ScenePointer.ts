@@ -3,6 +3,7 @@ import { GameState } from '../GameState';
 import type { PointerEvt } from '../../engine';
 import type { GameScene } from './GameScene';
 import { sceneStatics } from './SceneStatics';
+import { RunPhase, SceneMode } from './ScenePhases';
 
 /** Slot of the button list whose press the result phase answers. */
 const RESULT_BUTTON_SLOT = 3;
@@ -13,7 +14,7 @@ function blocked(scene: GameScene): boolean {
 }
 
 function riding(scene: GameScene): boolean {
-  return scene.runPhase === 0 || scene.runPhase === 10;
+  return scene.runPhase === RunPhase.Running || scene.runPhase === RunPhase.Tip;
 }
 
 /** Another finger while one already steers: the ride follows only the first. */
@@ -23,7 +24,7 @@ function otherFinger(scene: GameScene, e: PointerEvt): boolean {
 
 export function onStageMouseDown(scene: GameScene, e: PointerEvt): void {
   if (blocked(scene)) return;
-  if (scene.sceneMode !== 1 || scene.runPhase === -1) return;
+  if (scene.sceneMode !== SceneMode.Game || scene.runPhase === RunPhase.Title) return;
   if (riding(scene)) {
     if (otherFinger(scene, e)) return;
     scene.pressOnResult = 0;
@@ -33,7 +34,7 @@ export function onStageMouseDown(scene: GameScene, e: PointerEvt): void {
     scene.touchPoint.set(e.stageX, e.stageY);
     return;
   }
-  if (scene.runPhase === 1) {
+  if (scene.runPhase === RunPhase.Result) {
     scene.pressOnResult = 1;
     const button = scene.ButtonList[RESULT_BUTTON_SLOT];
     const p = { x: e.stageX - scene.uiOffsetX, y: e.stageY - scene.uiOffsetY };
@@ -53,7 +54,7 @@ export function TouchMove(scene: GameScene, e: PointerEvt): void {
 
 export function onStageMouseUp(scene: GameScene, e: PointerEvt): void {
   if (blocked(scene)) return;
-  if (scene.sceneMode !== 1 || !riding(scene) || scene.pressOnResult !== 0) return;
+  if (scene.sceneMode !== SceneMode.Game || !riding(scene) || scene.pressOnResult !== 0) return;
   if (otherFinger(scene, e)) return;
   scene.steerTouchId = -1;
   scene.TouchNowX = 0;

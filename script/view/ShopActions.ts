@@ -7,6 +7,7 @@ import { PageGlobals } from '../platform/PageGlobals';
 import { appConnect as connect } from './AppConnect';
 import { ShopItems } from './ShopItems';
 import type { ShopView } from './ShopView';
+import { SceneMode } from '../game/ScenePhases';
 
 export const FREE_GOLD = 1000;
 export const RETRY_TIP = '请稍后再试一次!';
@@ -147,7 +148,7 @@ export function leaveShop(shop: ShopView): void {
   shop.destroy();
   if (!scene) return;
   if (scene.ShopView === (shop as unknown)) scene.ShopView = null;
-  scene.sceneMode = 1;
+  scene.sceneMode = SceneMode.Game;
   scene.InitGame();
 }
 

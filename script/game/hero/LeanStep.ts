@@ -5,6 +5,7 @@ import { GameState } from '../../GameState';
 import { MathUtil } from '../../math/MathUtil';
 import type { HeroController } from '../HeroController';
 import { TIP_CLOSE, TIP_SPREAD } from './RiderScene';
+import { RunPhase } from '../ScenePhases';
 
 /** Left leg angle range: together at the top, furthest apart at the bottom. */
 export const LEFT_TOGETHER = -175;
@@ -41,7 +42,7 @@ export function updateLean(h: HeroController): void {
   setLegAngle(h.LeftLeg, h.LastLegRotateL);
   setLegAngle(h.RightLeg, h.LastLegRotateR);
   const scene = h.Scene;
-  if (!scene || (scene.runPhase !== 0 && scene.runPhase !== 10) || h.IsDead) return;
+  if (!scene || (scene.runPhase !== RunPhase.Running && scene.runPhase !== RunPhase.Tip) || h.IsDead) return;
   if (!scene.touchPressed || scene.lastTouchX === scene.touchPoint.x) return;
   if (GameGlobals.CurState === GameState.HERO_Dead) return;
   const dx = scene.TouchNowX - scene.touchPoint.x;

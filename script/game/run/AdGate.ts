@@ -5,6 +5,7 @@ import type { GameScene } from '../GameScene';
 import { PageGlobals } from '../../platform/PageGlobals';
 import { sceneStatics } from '../SceneStatics';
 import { payDoubledReward } from './RunFlow';
+import { RunPhase, SceneMode } from '../ScenePhases';
 
 const LOG = '[ads]';
 /** Toast when no video can be offered. */
@@ -99,6 +100,6 @@ export function pollAdState(scene: GameScene): void {
   if (result !== 1) return;
   scene.adWatch = 0;
   scene.MoveCanNot = 0;
-  if (scene.sceneMode === 100) return;
-  if (scene.sceneMode === 1 && scene.runPhase === 1) payDoubledReward(scene);
+  if (scene.sceneMode === SceneMode.Shop) return;
+  if (scene.sceneMode === SceneMode.Game && scene.runPhase === RunPhase.Result) payDoubledReward(scene);
 }

@@ -10,6 +10,7 @@ import { openScreen } from '../SceneScreens';
 import { PageGlobals } from '../../platform/PageGlobals';
 import type { GameScene } from '../GameScene';
 import { sceneStatics } from '../SceneStatics';
+import { RunPhase, SceneMode } from '../ScenePhases';
 
 export const WIN_SOUND = 'soundwin';
 const LOG = '[run]';
@@ -60,7 +61,7 @@ export function rewardFor(level: number): number {
 export function ShowResult(scene: GameScene): void {
   // One result per run: a second finish must not open a second screen to pay from.
   if (scene.SuccessView) return;
-  scene.runPhase = 1;
+  scene.runPhase = RunPhase.Result;
   scene.NumScoreTT += 1;
   scene.rewardCoins = rewardFor(scene.NumGateTT);
   if (scene.GameUIView) scene.GameUIView.visible = false;
@@ -211,7 +212,7 @@ export function showFailView(scene: GameScene): void {
   if (scene.FailView) return;
   // The run is over: the rider stops and the drag is ignored.
   scene.TouchNowX = 0;
-  scene.runPhase = 2;
+  scene.runPhase = RunPhase.Failed;
   scene.lastTouchX = 0;
   scene.touchPressed = false;
   const view = openScreen(scene, 'FailView', UI_FailUI);
@@ -231,7 +232,7 @@ export function closeFailView(scene: GameScene): void {
 export function MoveOrNot(scene: GameScene): void {
   scene.MoveCanNot = 0;
   scene.stopLoopSounds();
-  scene.sceneMode = 1;
+  scene.sceneMode = SceneMode.Game;
   scene.hideGuide();
   scene.InitGame();
   scene.showInterAd(1);

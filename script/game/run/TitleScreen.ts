@@ -12,6 +12,7 @@ import type { ScreenField, ScreenOf } from '../SceneScreens';
 import { PageGlobals } from '../../platform/PageGlobals';
 import type { GameScene } from '../GameScene';
 import { sceneStatics } from '../SceneStatics';
+import { SceneMode } from '../ScenePhases';
 
 /** Caption before the level number. */
 export const LEVEL_CAPTION = '关卡 ';
@@ -87,11 +88,11 @@ export function onTapShop(scene: GameScene): void {
   scene.offEventTitle();
   // The level goes while the title's mode still says so: nothing 3D stays drawn under the shop.
   scene.ReleaseGame();
-  scene.sceneMode = 100;
+  scene.sceneMode = SceneMode.Shop;
   scene.InitGame();
   if (!scene.ShopView) {
     // No shop to show: back to the level rather than an empty view.
-    scene.sceneMode = 1;
+    scene.sceneMode = SceneMode.Game;
     scene.InitGame();
   }
 }
@@ -131,7 +132,7 @@ export function hideSuperUser(scene: GameScene): void {
 function setLevel(scene: GameScene, level: number): void {
   scene.NumGateTT = level;
   scene.SaveGameScore();
-  scene.sceneMode = 1;
+  scene.sceneMode = SceneMode.Game;
   scene.InitGame();
 }
 
