@@ -17,7 +17,7 @@ export class LevelLayout {
 
   constructor(private readonly table: LevelTable = LEVELS) {}
 
-  /** Loads layout n (a whole number 1..40); any other n keeps the layout loaded last. */
+  /** Loads layout n (a whole number 1..LEVEL_COUNT); any other n keeps the layout loaded last. */
   loadLevel(n: number): void {
     if (!Number.isInteger(n) || n < 1 || n > LEVEL_COUNT) return;
     const rec = this.table[n];

@@ -1,6 +1,7 @@
 // A person needs time to change the legs: between two stretches that ask for opposite
 // postures the track leaves room where both stand, or a jump to switch in the air.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LEVEL_COUNT } from '../../script/game/LevelData';
 import { RideSim } from '../support/RideSim';
 import { readDemands } from '../support/RidePlanner';
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
 }, 60_000);
 
 describe('room to react', () => {
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('level %i', (n) => {
+  it.each(Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1))('level %i', (n) => {
     sim.build(n);
     const demands = readDemands(sim);
     let last = 0;

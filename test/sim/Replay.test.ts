@@ -2,12 +2,13 @@
 // still win its level: a change to the ride or the content that loses a level fails here.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GameGlobals } from '../../script/GameGlobals';
+import { LEVEL_COUNT } from '../../script/game/LevelData';
 import { TIP_SPREAD } from '../../script/game/hero/RiderScene';
 import { RideSim } from '../support/RideSim';
 import type { Switch } from '../support/RideSim';
 import { RATES, readGolden } from './GoldenPlans';
 
-const LEVELS = Array.from({ length: 40 }, (_, i) => i + 1);
+const LEVELS = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 let sim: RideSim;
 
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 // Finds and writes the golden plans: WRITE_GOLDEN=1 npx vitest run test/sim/WriteGolden.test.ts
 // (LEVELS=5-9 limits the levels). Skipped in ordinary runs.
 import { describe, expect, it } from 'vitest';
+import { LEVEL_COUNT } from '../../script/game/LevelData';
 import { RideSim } from '../support/RideSim';
 import { findPlan } from '../support/RidePlanner';
 import { RATES, writeGolden } from './GoldenPlans';
@@ -27,7 +28,7 @@ async function writeSpreadArrival(sim: RideSim): Promise<string[]> {
   await writeGolden(g, 'spread');
   return lost;
 }
-const [lo, hi] = (process.env.LEVELS ?? '1-40').split('-').map(Number) as [number, number?];
+const [lo, hi] = (process.env.LEVELS ?? `1-${LEVEL_COUNT}`).split('-').map(Number) as [number, number?];
 
 describe.skipIf(!write)('golden plans', () => {
   it('plans every level at both frame rates', async () => {

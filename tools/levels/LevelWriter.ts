@@ -1,4 +1,5 @@
 import { buildLayouts, type Layout } from './Balance';
+import { LEVEL_COUNT } from './Levels';
 
 const LISTS = [
   'BlockState',
@@ -43,8 +44,8 @@ export interface LevelRecord {
   BlockRotaStateZ: number[];
 }
 
-/** Number of stored layouts; later level numbers cycle through layouts 11 to 40. */
-export const LEVEL_COUNT = 40;
+/** Number of stored layouts; later level numbers cycle through layouts 11 to ${LEVEL_COUNT}. */
+export const LEVEL_COUNT = ${LEVEL_COUNT};
 `);
   const names: string[] = [];
   for (const l of buildLayouts()) {
@@ -55,7 +56,7 @@ export const LEVEL_COUNT = 40;
     for (const k of LISTS) out.push(`  ${k}: ${JSON.stringify(rec[k])},`);
     out.push('};\n');
   }
-  out.push('/** Layouts by level number 1..40 (index 0 is unused). */');
+  out.push(`/** Layouts by level number 1..${LEVEL_COUNT} (index 0 is unused). */`);
   out.push(
     `export const LEVELS: readonly (LevelRecord | undefined)[] = [\n  undefined,\n  ${names.join(',\n  ')},\n];\n`,
   );

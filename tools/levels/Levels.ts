@@ -3,11 +3,14 @@ import { postureOf, spec, type Posture } from './Course';
 import { N5, PITCHES, S5, W15, procedural, type Plan } from './Procedural';
 import { level1, level13, level17, level22, level31, level40, type Pin } from './Specials';
 
-/** Items per level, 1 to 40. */
+/** Items per level, from level 1 on: its length is the number of levels the game has. */
 export const COUNTS = [
   17, 17, 19, 20, 12, 26, 27, 27, 26, 14, 22, 27, 26, 29, 23, 29, 23, 29, 28, 14, 42, 27, 23, 26, 14, 29, 26,
   19, 29, 14, 22, 29, 28, 27, 15, 23, 26, 27, 30, 15,
 ] as const;
+
+/** Number of stored layouts, written into the game's level table as its `LEVEL_COUNT`. */
+export const LEVEL_COUNT = COUNTS.length;
 
 export interface Design {
   level: number;
@@ -104,7 +107,7 @@ export function designs(): Design[] {
     31: level31,
     40: level40,
   };
-  for (let level = 1; level <= 40; level++) {
+  for (let level = 1; level <= LEVEL_COUNT; level++) {
     const count = COUNTS[level - 1] as number;
     const make = special[level];
     if (make) {
