@@ -89,9 +89,10 @@ export class HeroController extends Script {
   override onUpdate(): void {
     const scene = this.Scene;
     if (!scene || scene.runPhase !== RunPhase.Running || this.IsDead) return;
-    const dt = Engine.clock.delta / 1000;
+    const frameMs = Engine.clock.delta;
+    const dt = frameMs / 1000;
     this.UpdateSpeed(dt);
-    this.CheckGround();
+    this.CheckGround(frameMs);
     if (this.IsDead) return;
     this.MoveAlongTrack(dt);
     this.UpdateJump(dt);
@@ -177,7 +178,8 @@ export class HeroController extends Script {
     Lean.updateLean(this);
   }
 
-  CheckGround(): void {
-    Ground.checkGround(this);
+  /** `frameMs`: the frame's delta, which the off-ground time grows by. */
+  CheckGround(frameMs = Engine.clock.delta): void {
+    Ground.checkGround(this, frameMs);
   }
 }

@@ -1,4 +1,4 @@
-import { Engine, Vector3 } from '../../../engine';
+import { Vector3 } from '../../../engine';
 import type { HitResult, Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
@@ -68,7 +68,7 @@ function leaveGround(h: HeroController): void {
 }
 
 /** Two foot rays each frame; fewer than two grounded feet for 150 ms is a fall. */
-export function checkGround(h: HeroController): void {
+export function checkGround(h: HeroController, frameMs: number): void {
   const state = GameGlobals.CurState;
   if (state === GameState.HERO_Jump || state === GameState.HERO_Finish) return;
   const model = h.RoleSprite;
@@ -88,7 +88,7 @@ export function checkGround(h: HeroController): void {
     leaveGround(h);
   }
   if (h.OffGround && !exempt()) {
-    h.CheckTime += Engine.clock.delta;
+    h.CheckTime += frameMs;
     if (h.CheckTime >= FALL_AFTER_MS) NoticeCenter.getInstance().SendNotice(RIDE_NOTICE, RideMessage.Fall);
   }
   if (h.IsDead || exempt()) return;
