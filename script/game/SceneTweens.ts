@@ -3,6 +3,29 @@ import type { Object3D } from '../../engine';
 
 type EaseFn = (t: number) => number;
 
+/** Tweens `v` to `target`, writing it onto the node at every step through `write`. */
+function tweenVector(
+  v: Vector3,
+  target: Vector3,
+  duration: number,
+  write: () => void,
+  ease: EaseFn | null,
+  onDone: (() => void) | null | undefined,
+): void {
+  Engine.tweens.to(
+    v,
+    { x: target.x, y: target.y, z: target.z, update: new Handler(null, write) },
+    duration,
+    ease ?? Ease.linearNone,
+    Handler.create(null, () => onDone?.()),
+  );
+}
+
+/** Runs `start` after the delay, on a later turn even at 0; the node owns the timer. */
+function later(node: Object3D, delay: number, start: () => void): void {
+  Engine.timer.once(delay, node, start, undefined, false);
+}
+
 /** Tweens the node's world scale; starts after the delay, on a later turn even at 0. */
 export function setItemScale(
   node: Object3D,
@@ -12,28 +35,11 @@ export function setItemScale(
   onDone?: (() => void) | null,
   ease: EaseFn | null = null,
 ): void {
-  Engine.timer.once(
-    delay,
-    node,
-    () => {
-      const sOld = Transform3D.getWorldScale(node, new Vector3());
-      node.userData.sOld = sOld;
-      Engine.tweens.to(
-        sOld,
-        {
-          x: target.x,
-          y: target.y,
-          z: target.z,
-          update: new Handler(null, () => Transform3D.setWorldScale(node, sOld)),
-        },
-        duration,
-        ease ?? Ease.linearNone,
-        Handler.create(null, () => onDone?.()),
-      );
-    },
-    undefined,
-    false,
-  );
+  later(node, delay, () => {
+    const sOld = Transform3D.getWorldScale(node, new Vector3());
+    node.userData.sOld = sOld;
+    tweenVector(sOld, target, duration, () => Transform3D.setWorldScale(node, sOld), ease, onDone);
+  });
 }
 
 /** Tweens the node's own position vector (no copy). */
@@ -45,23 +51,11 @@ export function setItem(
   delay = 0,
   ease: EaseFn | null = null,
 ): void {
-  Engine.timer.once(
-    delay,
-    node,
-    () => {
-      const pOld = node.position;
-      node.userData.pOld = pOld;
-      Engine.tweens.to(
-        pOld,
-        { x: target.x, y: target.y, z: target.z, update: new Handler(null, () => node.position.copy(pOld)) },
-        duration,
-        ease ?? Ease.linearNone,
-        Handler.create(null, () => onDone?.()),
-      );
-    },
-    undefined,
-    false,
-  );
+  later(node, delay, () => {
+    const pOld = node.position;
+    node.userData.pOld = pOld;
+    tweenVector(pOld, target, duration, () => node.position.copy(pOld), ease, onDone);
+  });
 }
 
 /** Tweens the node's Euler rotation (degrees), linearly and at once. */
@@ -73,16 +67,5 @@ export function setItemRotation(
 ): void {
   const rOld = Transform3D.getEuler(node, new Vector3());
   node.userData.rOld = rOld;
-  Engine.tweens.to(
-    rOld,
-    {
-      x: target.x,
-      y: target.y,
-      z: target.z,
-      update: new Handler(null, () => Transform3D.setEuler(node, rOld.x, rOld.y, rOld.z)),
-    },
-    duration,
-    Ease.linearNone,
-    Handler.create(null, () => onDone?.()),
-  );
+  tweenVector(rOld, target, duration, () => Transform3D.setEuler(node, rOld.x, rOld.y, rOld.z), null, onDone);
 }
