@@ -4,7 +4,7 @@ import { PlatformConnect } from '../platform/PlatformConnect';
 import { LevelLayout } from './LevelLayout';
 import { GameSceneState } from './GameSceneState';
 export type { LoopSound } from './GameSceneState';
-import { LoadGameScore, SaveGameScore } from './SaveRecord';
+import { FIRST_RUN, LoadGameScore, SaveGameScore } from './SaveRecord';
 import * as Loading from './SceneLoading';
 import * as Flow from './SceneFlow';
 import * as Pointer from './ScenePointer';
@@ -38,8 +38,8 @@ type Rest<F> = F extends (scene: GameScene, ...rest: infer A) => unknown ? A : n
 export class GameScene extends GameSceneState {
   // Shared with the screens and the platform façade.
   static Connect: PlatformConnect;
-  static NowHeroTT = 1;
-  static DailyLastClaimTime = 0;
+  static NowHeroTT: number = FIRST_RUN.NowHeroTT;
+  static DailyLastClaimTime: number = FIRST_RUN.DailyLastClaimTime;
   /** Colour filter by mode (1 normal, 2 pressed, 3 black, 4 green, 5 slate, 100 grey). */
   static setColorFilter: (node: Container | null | undefined, mode: number) => void = setColorFilter;
 

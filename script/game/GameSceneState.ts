@@ -2,6 +2,7 @@ import { Container, Vector2, Vector3 } from '../../engine';
 import type { Animator, Object3D, Scene3D, SoundChannel } from '../../engine';
 import { BUNDLE_3D_URL } from '../ResourceLists';
 import { KindNames } from './KindNames';
+import { FIRST_RUN } from './SaveRecord';
 import type { LevelLayout } from './LevelLayout';
 import type { ImageNode } from '../../ui/view/ImageNode';
 import type { LabelNode } from '../../ui/view/LabelNode';
@@ -60,15 +61,15 @@ export class GameSceneState extends Container {
   BackToHome = false;
 
   // Save record fields (NowHeroTT and DailyLastClaimTime are static).
-  NowSkateTT = 1;
-  NumGateTT = 1;
-  NumGoldTT = 100;
-  NumGemTT = 100;
-  NumScoreTT = 0;
+  NowSkateTT: number = FIRST_RUN.NowSkateTT;
+  NumGateTT: number = FIRST_RUN.NumGateTT;
+  NumGoldTT: number = FIRST_RUN.NumGoldTT;
+  NumGemTT: number = FIRST_RUN.NumGemTT;
+  NumScoreTT: number = FIRST_RUN.NumScoreTT;
   NumLockTT: number[] = [];
-  NumSoundTT = 1;
+  NumSoundTT: number = FIRST_RUN.NumSoundTT;
   NumSkateADTT: number[] = [];
-  NumVibrationTT = 0;
+  NumVibrationTT: number = FIRST_RUN.NumVibrationTT;
 
   // Run counters: seven cleared at every level set-up, three of them at every run reset.
   CoinNum = 0;

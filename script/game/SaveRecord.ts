@@ -46,6 +46,19 @@ export const SKATE_AD_COUNT = 9;
 /** Entries of the ownership list: 0..5 riders 1..6, 6..11 skates 1..6. */
 const FIRST_SKATE_LOCK = 6;
 
+/** The saved fields of a first run; a damaged field of a saved game falls back to these too. */
+export const FIRST_RUN = {
+  NowHeroTT: 1,
+  NowSkateTT: 1,
+  NumGateTT: 1,
+  NumGoldTT: 100,
+  NumGemTT: 100,
+  NumScoreTT: 0,
+  NumSoundTT: 1,
+  NumVibrationTT: 0,
+  DailyLastClaimTime: 0,
+} as const;
+
 /** What a first run owns: rider 1 and skate 1. */
 export function firstRunLocks(): number[] {
   const locks = new Array<number>(LOCK_COUNT).fill(0);
@@ -108,29 +121,30 @@ export function LoadGameScore(scene: SaveFields, statics: SaveStatics, store: Re
 
   if (!isSavedGame(rec)) {
     console.log('[GameScene] no saved game: first run');
-    statics.NowHeroTT = 1;
-    scene.NowSkateTT = 1;
-    scene.NumGateTT = 1;
-    scene.NumGoldTT = 100;
-    scene.NumGemTT = 100;
-    scene.NumScoreTT = 0;
-    scene.NumSoundTT = 1;
-    scene.NumVibrationTT = 0;
-    statics.DailyLastClaimTime = 0;
+    statics.NowHeroTT = FIRST_RUN.NowHeroTT;
+    scene.NowSkateTT = FIRST_RUN.NowSkateTT;
+    scene.NumGateTT = FIRST_RUN.NumGateTT;
+    scene.NumGoldTT = FIRST_RUN.NumGoldTT;
+    scene.NumGemTT = FIRST_RUN.NumGemTT;
+    scene.NumScoreTT = FIRST_RUN.NumScoreTT;
+    scene.NumSoundTT = FIRST_RUN.NumSoundTT;
+    scene.NumVibrationTT = FIRST_RUN.NumVibrationTT;
+    statics.DailyLastClaimTime = FIRST_RUN.DailyLastClaimTime;
     scene.NumSkateADTT = new Array<number>(SKATE_AD_COUNT).fill(0);
     scene.NumLockTT = firstRunLocks();
     scene.SaveGameScore();
     return;
   }
 
-  statics.NowHeroTT = pick(Choice, rec.NowHeros, 1);
-  scene.NowSkateTT = pick(Choice, rec.NowSkates, 1);
-  scene.NumGateTT = pick(Level, rec.NumGates, 1);
+  statics.NowHeroTT = pick(Choice, rec.NowHeros, FIRST_RUN.NowHeroTT);
+  scene.NowSkateTT = pick(Choice, rec.NowSkates, FIRST_RUN.NowSkateTT);
+  scene.NumGateTT = pick(Level, rec.NumGates, FIRST_RUN.NumGateTT);
   // A count below zero is damage, not debt.
-  scene.NumGoldTT = Math.max(0, pick(Amount, rec.NumGolds, 100));
-  scene.NumGemTT = Math.max(0, pick(Amount, rec.NumGems, 100));
-  scene.NumScoreTT = pick(Amount, rec.NumScores, 0);
-  scene.NumSoundTT = pick(Counter, rec.NumSounds, 1);
+  scene.NumGoldTT = Math.max(0, pick(Amount, rec.NumGolds, FIRST_RUN.NumGoldTT));
+  scene.NumGemTT = Math.max(0, pick(Amount, rec.NumGems, FIRST_RUN.NumGemTT));
+  scene.NumScoreTT = pick(Amount, rec.NumScores, FIRST_RUN.NumScoreTT);
+  scene.NumSoundTT = pick(Counter, rec.NumSounds, FIRST_RUN.NumSoundTT);
+  // Not the first-run value: a saved game without the field reads 1.
   scene.NumVibrationTT = pick(Counter, rec.NumVibration, 1);
   scene.NumSkateADTT = fillList(Counter, rec.NumSkateADs, new Array<number>(SKATE_AD_COUNT).fill(0));
   scene.NumLockTT = fillList(Flag, rec.NumLocks, firstRunLocks());
