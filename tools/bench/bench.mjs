@@ -193,7 +193,8 @@ try {
 }
 
 const width = Math.max(...rows.map((r) => r.label.length)) + 2;
-const vwidth = Math.max(...rows.map((r) => String(r.value).length)) + 2;
+// A long series does not widen the column for the rest.
+const vwidth = Math.min(34, Math.max(...rows.map((r) => String(r.value).length))) + 2;
 console.log(
   `\nPerformance report (${new Date().toISOString()}, Node ${process.version}, chromium SwiftShader, 375×667 DPR 2)`,
 );

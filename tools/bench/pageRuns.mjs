@@ -157,7 +157,7 @@ export async function rideLevel(browser, url, throttle, level) {
           const tick = () => {
             if (s.SuccessView) return ok('finished');
             if (s.FailView?.parent) return ok('crashed');
-            if (performance.now() - started > 120_000) return ok('timed out');
+            if (performance.now() - started > 120_000) return ok('stopped after 120 s');
             while (next < travel.length && travel[next] <= s.travelledLength) spread = plan[next++][1];
             E.input.move(x + (spread ? 200 : -200), y);
             requestAnimationFrame(tick);

@@ -2,10 +2,11 @@
 // BENCH_OUT. Run by bench.mjs through vitest (the ride harness lives with the tests).
 import { writeFileSync } from 'node:fs';
 import { it } from 'vitest';
-import { Engine, PointerEvt } from '../../engine';
+import { Engine } from '../../engine';
 import { RideSim } from '../../test/support/RideSim';
 import { allocatedBy } from '../../test/support/Allocation';
 import { readGolden } from '../../test/sim/GoldenPlans';
+import { steadyRide } from '../../test/support/SteadyRide';
 
 const LEVEL = 21;
 const FRAME_MS = 1000 / 60;
@@ -14,22 +15,7 @@ it('rider frame', async () => {
   const sim = await RideSim.load();
   const plan = readGolden(LEVEL)!.plans.fps60;
   for (let k = 0; k < 2; k++) await sim.ride(LEVEL, FRAME_MS, plan);
-  const scene = sim.scene;
-  sim.build(LEVEL);
-  for (let i = 0; i < 8; i++) Engine.step(FRAME_MS);
-  scene.onTapPlay();
-  scene.onStageMouseDown(new PointerEvt('mousedown', 375, 1000, 0, null));
-  const drag = [
-    new PointerEvt('mousemove', 175, 1000, 0, null),
-    new PointerEvt('mousemove', 575, 1000, 0, null),
-  ];
-  const at = new Int32Array(3);
-  const frame = (): void => {
-    while (at[1] < plan.length && plan[at[1]][0] <= at[0]) at[2] = plan[at[1]++][1];
-    at[0]++;
-    scene.TouchMove(drag[at[2]]);
-    Engine.step(FRAME_MS);
-  };
+  const frame = steadyRide(sim, LEVEL, FRAME_MS);
   // The first second is left out.
   for (let i = 0; i < 60; i++) frame();
   const times: number[] = [];

@@ -1,10 +1,11 @@
 // A level ridden headless on the real content: once the rider is under way, its frames make
 // (next to) no garbage. Counted by V8's young-generation counters, not timed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { Engine, PointerEvt } from '../../../engine';
+import { Engine } from '../../../engine';
 import { RideSim } from '../../support/RideSim';
 import { allocatedBy } from '../../support/Allocation';
 import { readGolden } from '../../sim/GoldenPlans';
+import { steadyRide } from '../../support/SteadyRide';
 
 const LEVEL = 21;
 const FRAME_MS = 1000 / 60;
@@ -21,25 +22,9 @@ afterAll(() => {
 });
 
 it('the frames of a ride after its first second allocate little, and evenly', () => {
-  const plan = readGolden(LEVEL)!.plans.fps60;
-  const scene = sim.scene;
-  sim.build(LEVEL);
-  for (let i = 0; i < 8; i++) Engine.step(FRAME_MS);
-  scene.onTapPlay();
-  scene.onStageMouseDown(new PointerEvt('mousedown', 375, 1000, 0, null));
-  const drag = [
-    new PointerEvt('mousemove', 175, 1000, 0, null),
-    new PointerEvt('mousemove', 575, 1000, 0, null),
-  ];
-  // Frame count and plan position in a typed array: numbers in closure variables are boxed.
-  const at = new Int32Array(3); // frame, next switch, posture
+  const frame = steadyRide(sim, LEVEL, FRAME_MS);
   const ride = (frames: number) => () => {
-    for (let i = 0; i < frames; i++) {
-      while (at[1] < plan.length && plan[at[1]][0] <= at[0]) at[2] = plan[at[1]++][1];
-      at[0]++;
-      scene.TouchMove(drag[at[2]]);
-      Engine.step(FRAME_MS);
-    }
+    for (let i = 0; i < frames; i++) frame();
   };
   ride(60)();
   for (let k = 0; k < 6; k++) ride(40)();
