@@ -11,6 +11,7 @@ import * as Lean from './hero/LeanStep';
 import * as Ground from './hero/GroundStep';
 import * as Follow from './hero/FollowStep';
 import * as Notices from './hero/RideNotices';
+import { RIDER } from './hero/RiderTuning';
 import { RunPhase } from './ScenePhases';
 
 /**
@@ -39,7 +40,7 @@ export class HeroController extends Script {
   upVector = new Vector3(0, 1, 0);
   _rotation2 = new Vector3(0, 180, 0);
   isJumping = false;
-  Gravity = -6;
+  Gravity: number = RIDER.gravity;
   vx = 0;
   vy = 0;
   vz = 0;

@@ -8,10 +8,9 @@ import { AnimName } from '../../AnimName';
 import type { HeroController } from '../HeroController';
 import { RIDE_NOTICE, RideMessage } from '../RideMessage';
 import { RiderClips } from './RiderClips';
-import { SPREAD_LINE } from './LeanStep';
+import { RIDER } from './RiderTuning';
 
 /** Milliseconds off the ground after which the rider falls. */
-export const FALL_AFTER_MS = 150;
 /** The foot rays start this far above the foot and end this far below it. */
 const RAY_UP = 0.5;
 const RAY_DOWN = 1;
@@ -89,7 +88,8 @@ export function checkGround(h: HeroController, frameMs: number): void {
   }
   if (h.OffGround && !exempt()) {
     h.CheckTime += frameMs;
-    if (h.CheckTime >= FALL_AFTER_MS) NoticeCenter.getInstance().SendNotice(RIDE_NOTICE, RideMessage.Fall);
+    if (h.CheckTime >= RIDER.fallAfterMs)
+      NoticeCenter.getInstance().SendNotice(RIDE_NOTICE, RideMessage.Fall);
   }
   if (h.IsDead || exempt()) return;
   chooseClip(h, special);
@@ -105,7 +105,7 @@ function standOn(h: HeroController, piece: Object3D | null): number {
 /** Spread clip while the legs are spread or a foot stands on a spread piece; the riding clip otherwise. */
 function chooseClip(h: HeroController, special: number): void {
   if (GameGlobals.isFly) return;
-  const spread = h.LastLegRotateL < SPREAD_LINE || special > 0;
+  const spread = h.LastLegRotateL < RIDER.spreadLine || special > 0;
   if (spread && GameGlobals.CurAni !== AnimName.ANI_xingshi) h.Scene?.PlayCrossAni(AnimName.ANI_xingshi, 1);
   else if (!spread && GameGlobals.CurAni === AnimName.ANI_xingshi) h.Scene?.PlayCrossAni(RiderClips.Ride, 1);
 }

@@ -4,9 +4,7 @@ import { GameState } from '../../GameState';
 import { RiderClips } from './RiderClips';
 import type { HeroController } from '../HeroController';
 import { distance, placeAll } from './PathStep';
-
-/** Upward speed at take-off, units per second. */
-export const TAKE_OFF_SPEED = 4;
+import { RIDER } from './RiderTuning';
 
 const next = new Vector3();
 
@@ -15,7 +13,12 @@ const next = new Vector3();
  * A landing above the top of the arc would need the root of a negative number; the drop is then
  * taken as 0, so the flight stays finite and ends at the top (the level validator rejects such jumps).
  */
-export function flightTime(fromY: number, toY: number, gravity: number, vy = TAKE_OFF_SPEED): number {
+export function flightTime(
+  fromY: number,
+  toY: number,
+  gravity: number,
+  vy: number = RIDER.takeOffSpeed,
+): number {
   const g = Math.abs(gravity);
   const t0 = vy / g;
   const y0 = (g * t0 * t0) / 2;
@@ -30,7 +33,7 @@ export function startJump(
 ): void {
   if (h.isJumping) return;
   const g = Math.abs(h.Gravity);
-  h.vy = TAKE_OFF_SPEED;
+  h.vy = RIDER.takeOffSpeed;
   h.t0 = h.vy / g;
   h.y0 = (g * h.t0 * h.t0) / 2;
   h.FlightTime = flightTime(from.y, to.y, h.Gravity, h.vy);

@@ -5,17 +5,8 @@ import { GameState } from '../../GameState';
 import { MathUtil } from '../../math/MathUtil';
 import type { HeroController } from '../HeroController';
 import { TIP_CLOSE, TIP_SPREAD } from './RiderScene';
+import { RIDER } from './RiderTuning';
 import { RunPhase } from '../ScenePhases';
-
-/** Left leg angle range: together at the top, furthest apart at the bottom. */
-export const LEFT_TOGETHER = -175;
-export const LEFT_APART = -215;
-export const RIGHT_TOGETHER = 4;
-export const RIGHT_APART = -36;
-/** Left angles below this count as legs spread. */
-export const SPREAD_LINE = -200;
-/** Stage pixels of finger offset per degree of leg turn. */
-const PIXELS_PER_DEGREE = 5;
 
 const euler = new Vector3();
 
@@ -46,11 +37,20 @@ export function updateLean(h: HeroController): void {
   if (!scene.touchPressed || scene.lastTouchX === scene.touchPoint.x) return;
   if (GameGlobals.CurState === GameState.HERO_Dead) return;
   const dx = scene.TouchNowX - scene.touchPoint.x;
-  const l = MathUtil.Clamp(h.LastLegRotateL + dx / PIXELS_PER_DEGREE, LEFT_APART, LEFT_TOGETHER);
-  const r = MathUtil.Clamp(h.LastLegRotateR + dx / PIXELS_PER_DEGREE, RIGHT_APART, RIGHT_TOGETHER);
+  const l = MathUtil.Clamp(
+    h.LastLegRotateL + dx / RIDER.pixelsPerDegree,
+    RIDER.leftApart,
+    RIDER.leftTogether,
+  );
+  const r = MathUtil.Clamp(
+    h.LastLegRotateR + dx / RIDER.pixelsPerDegree,
+    RIDER.rightApart,
+    RIDER.rightTogether,
+  );
   setLegAngle(h.LeftLeg, l);
   setLegAngle(h.RightLeg, r);
-  const s = -(l + 175);
+  // How far the legs are spread from together.
+  const s = RIDER.leftTogether - l;
   h.BodySprite?.position.set(0, 0.04 - 0.003 * s, 0);
   h.LeftPoint?.position.set(0.07 + 0.014 * s, 0, 0);
   h.RightPoint?.position.set(-0.07 - 0.014 * s, 0, 0);
@@ -59,7 +59,7 @@ export function updateLean(h: HeroController): void {
   scene.lastTouchX = scene.touchPoint.x;
   if (h.isTips) {
     const kind = Number(h.CurTip);
-    if ((kind === TIP_CLOSE && l > SPREAD_LINE) || (kind === TIP_SPREAD && l < SPREAD_LINE)) {
+    if ((kind === TIP_CLOSE && l > RIDER.spreadLine) || (kind === TIP_SPREAD && l < RIDER.spreadLine)) {
       h.isTips = false;
       scene.resumeFromTip();
     }

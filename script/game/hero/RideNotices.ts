@@ -8,7 +8,7 @@ import type { HeroController } from '../HeroController';
 import { RIDE_NOTICE, RIDER_DEBUG_NOTICE, RideMessage } from '../RideMessage';
 import { RiderClips } from './RiderClips';
 import { TIP_CLOSE, TIP_SPREAD } from './RiderScene';
-import { SPREAD_LINE } from './LeanStep';
+import { RIDER } from './RiderTuning';
 import { startBoost } from './SpeedStep';
 
 /** Delay before the game scene hears of a finish or a death, ms. */
@@ -86,7 +86,7 @@ export function onRideMessage(h: HeroController, message: unknown): void {
     case RideMessage.TipZone:
       if (h.isTips || !scene || scene.NumGateTT !== 1) return;
       h.isTips = true;
-      if (h.LastLegRotateL < SPREAD_LINE) {
+      if (h.LastLegRotateL < RIDER.spreadLine) {
         h.CurTip = String(TIP_CLOSE);
         scene.showTipPanel(TIP_CLOSE);
       } else {

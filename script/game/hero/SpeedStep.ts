@@ -4,18 +4,12 @@ import { GameState } from '../../GameState';
 import { SpeedMode } from '../../SpeedMode';
 import type { HeroController } from '../HeroController';
 import { pitchOf } from './FollowStep';
-
-/** Speed gained per second while accelerating. */
-export const ACCELERATION = 10;
-/** Speed change per second while relaxing back to the base speed. */
-export const RELAX_RATE = 6;
-/** A descent steeper than this (degrees) boosts. */
-export const BOOST_PITCH = -5;
+import { RIDER } from './RiderTuning';
 
 export function updateSpeed(h: HeroController, dt: number): void {
   switch (h.SpeedState) {
     case SpeedMode.Accelerate:
-      h.HeroSpeed += ACCELERATION * dt;
+      h.HeroSpeed += RIDER.acceleration * dt;
       if (h.HeroSpeed >= h.NextSpeed) h.HeroSpeed = h.NextSpeed;
       break;
     case SpeedMode.Brake:
@@ -27,8 +21,8 @@ export function updateSpeed(h: HeroController, dt: number): void {
       break;
     case SpeedMode.Relax: {
       const base = GameGlobals.BaseSpeed;
-      if (h.HeroSpeed > base) h.HeroSpeed = Math.max(h.HeroSpeed - RELAX_RATE * dt, base);
-      else if (h.HeroSpeed < base) h.HeroSpeed = Math.min(h.HeroSpeed + RELAX_RATE * dt, base);
+      if (h.HeroSpeed > base) h.HeroSpeed = Math.max(h.HeroSpeed - RIDER.relaxRate * dt, base);
+      else if (h.HeroSpeed < base) h.HeroSpeed = Math.min(h.HeroSpeed + RIDER.relaxRate * dt, base);
       break;
     }
     default:
@@ -37,10 +31,10 @@ export function updateSpeed(h: HeroController, dt: number): void {
   GameGlobals.CurSpeed = h.HeroSpeed;
 }
 
-/** Starts a boost toward base speed + 2 (slope or speed item); it ends on a later piece. */
+/** Starts a boost (slope or speed item); it ends on a later piece. */
 export function startBoost(h: HeroController): void {
   h.SpeedState = SpeedMode.Accelerate;
-  h.NextSpeed = GameGlobals.BaseSpeed + 2;
+  h.NextSpeed = GameGlobals.BaseSpeed + RIDER.boostGain;
   if (h.Scene?.SuperParticle3D) Nodes.setActive(h.Scene.SuperParticle3D, true);
   h.BoostPiece = h.CurPiece;
 }
@@ -50,7 +44,7 @@ export function applySlopeRule(h: HeroController): void {
   const node = h.HeroRunSprite;
   if (!node) return;
   const pitch = pitchOf(node);
-  if (pitch < BOOST_PITCH) {
+  if (pitch < RIDER.boostPitch) {
     if (h.SpeedState !== SpeedMode.Accelerate) startBoost(h);
     return;
   }

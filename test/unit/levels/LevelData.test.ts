@@ -1,6 +1,7 @@
 // The stored layouts checked without riding them: the facts the table must hold, and the
 // content rules without which the build crashes or a level cannot be won.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { highestLanding } from '../../../script/game/hero/RiderTuning';
 import type { Object3D, Vector3 } from '../../../engine';
 import { Models } from '../../../engine';
 import { KindNames } from '../../../script/game/KindNames';
@@ -50,8 +51,8 @@ const NAMED = [
   'Acceleration',
 ];
 const OBSTACLE_KINDS = ['obstacle06', 'obstacle07', 'obstacle08', 'obstacle09', 'obstacle10'];
-/** Highest landing above the take-off we allow ourselves (the arc's top is 4/3 up). */
-const MAX_RISE = 1.2;
+/** Highest landing above the take-off we allow ourselves: nine tenths of the arc's top. */
+const MAX_RISE = 0.9 * highestLanding();
 const START_OFFSET = 4.2;
 
 const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);

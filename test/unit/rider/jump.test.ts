@@ -2,16 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GameGlobals } from '../../../script/GameGlobals';
 import { GameState } from '../../../script/GameState';
 import { flightTime } from '../../../script/game/hero/JumpStep';
+import { RIDER, highestLanding } from '../../../script/game/hero/RiderTuning';
 import { frame, makeRider, resetWorld, straight } from './RiderRig';
 
-const G = -6;
+const G = RIDER.gravity;
+/** The top of the arc above the take-off: 4/3 with the shipped take-off speed and gravity. */
+const TOP = highestLanding();
 
 describe('jump flight', () => {
   it.each([
     ['equal heights', 0, 0, 4 / 3],
     ['landing 1 higher', 0, 1, 1],
     ['landing 2 lower', 0, -2, 2 / 3 + Math.sqrt(10 / 9)],
-    ['landing 4/3 higher, at the top of the arc', 0, 4 / 3, 2 / 3],
+    ['landing at the top of the arc', 0, TOP, 2 / 3],
   ])('%s', (_label, fromY, toY, expected) => {
     expect(flightTime(fromY, toY, G)).toBeCloseTo(expected, 12);
   });
@@ -59,7 +62,7 @@ describe('jump from one segment to the next', () => {
       expect(hero.HeroRunSprite!.position.distanceTo(p)).toBeLessThan(1e-9);
       // It arcs: the top is 4/3 above the take-off point (within a frame's worth of the apex).
       expect(apex).toBeGreaterThan(1.2);
-      expect(apex).toBeLessThanOrEqual(4 / 3 + 1e-9);
+      expect(apex).toBeLessThanOrEqual(TOP + 1e-9);
       expect(scene.clips.map((c) => c[0])).toEqual(expect.arrayContaining(['qitiao', 'luodi']));
     },
   );
