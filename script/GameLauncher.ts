@@ -97,6 +97,8 @@ export class GameLauncher {
 
     this.started = this.startGame().catch((err: unknown) => {
       console.error('[GameLauncher] start-up stopped:', err);
+      // Whatever the game got to draw is better than the page's picture for good.
+      revealGame();
     });
   }
 
