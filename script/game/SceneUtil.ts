@@ -47,7 +47,7 @@ interface Box {
 /** True when the point lies strictly inside the sprite's box centred on its position. */
 export function hitSprite(point: { x: number; y: number }, sprite: Container | null | undefined): boolean {
   if (!sprite) return false;
-  const s = sprite as unknown as Box;
+  const s: Box = sprite;
   if (!s.visible || s.alpha === 0) return false;
   return Math.abs(point.x - s.x) < s.width / 2 && Math.abs(point.y - s.y) < s.height / 2;
 }

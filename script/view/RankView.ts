@@ -8,7 +8,7 @@ import { UI_RankUI } from '../../ui/view/UI_RankUI';
 import { setColorFilter } from '../game/run/ColorFilter';
 import { RankEntry } from '../RankEntry';
 import { PageGlobals } from '../platform/PageGlobals';
-import type { PlatformConnect } from '../platform/PlatformConnect';
+import { appConnect } from './AppConnect';
 import { MouseScript } from './MouseScript';
 
 /** What the own row's button carries instead of a player id. */
@@ -39,10 +39,6 @@ interface RowView extends Container {
 interface RankHost {
   TitleView?: { visible: boolean } | null;
   RankView?: unknown;
-}
-
-function connect(): PlatformConnect {
-  return (globalThis as unknown as { app: { connect: PlatformConnect } }).app.connect;
 }
 
 export class RankView extends UI_RankUI {
@@ -102,7 +98,7 @@ export class RankView extends UI_RankUI {
     row.RankViewLabel.visible = true;
     row.RankViewLabel.text = String(index + 1);
     // An unknown player (no id) is nobody's own row.
-    const own = entry.id !== '' && entry.id !== PLACEHOLDER_ID && entry.id === connect().getUserId();
+    const own = entry.id !== '' && entry.id !== PLACEHOLDER_ID && entry.id === appConnect().getUserId();
     const btn = row.RankViewBtn;
     row.RankViewBg.skin = own ? ROW_PICTURES.ownBg : ROW_PICTURES.bg;
     btn.skin = own ? ROW_PICTURES.ownButton : ROW_PICTURES.button;
@@ -141,10 +137,10 @@ export class RankView extends UI_RankUI {
     const tag = this.buttonTags.get(btn);
     if (tag === undefined || tag === PLACEHOLDER_ID) return;
     if (tag === OWN_MARK) {
-      void connect().shareMessageB();
+      void appConnect().shareMessageB();
       return;
     }
-    void connect()
+    void appConnect()
       .sendChallenge(tag)
       .then((ok) => {
         if (ok) this.close();
@@ -152,7 +148,7 @@ export class RankView extends UI_RankUI {
   }
 
   onTapShare(): void {
-    void connect().shareMessageA();
+    void appConnect().shareMessageA();
   }
 
   onTapClose(): void {

@@ -10,8 +10,6 @@ interface Track {
   frames: Keyframe[];
 }
 
-type EaseTable = Record<string, ((t: number) => number) | undefined>;
-
 export class ViewAnimation {
   readonly name: string;
   readonly id: number;
@@ -76,7 +74,7 @@ export class ViewAnimation {
       if (t.node.destroyed) continue;
       const value = ViewAnimation.valueAt(t.frames, frame);
       const key = t.key === 'texture' ? 'skin' : t.key;
-      (t.node as unknown as Record<string, unknown>)[key] = value;
+      Reflect.set(t.node, key, value);
     }
   }
 
@@ -94,7 +92,8 @@ export class ViewAnimation {
     )
       return k.value;
     const span = next.index - k.index;
-    const ease = (Ease as unknown as EaseTable)[k.tweenMethod ?? 'linearNone'] ?? Ease.linearNone;
+    const named: unknown = Reflect.get(Ease, k.tweenMethod ?? 'linearNone');
+    const ease = typeof named === 'function' ? (named as (t: number) => number) : Ease.linearNone;
     return k.value + (next.value - k.value) * ease((frame - k.index) / span);
   }
 }

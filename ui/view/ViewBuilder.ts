@@ -11,7 +11,8 @@ import { ListNode } from './ListNode';
 import { UINode } from './UINode';
 import { ViewAnimation } from './ViewAnimation';
 
-type Members = Record<string, unknown>;
+/** Where a record's `var` members go: the view itself, or a list cell's own record. */
+type Members = object;
 type ScriptClass = new () => Script;
 
 const warned = new Set<string>();
@@ -33,7 +34,7 @@ export class ViewBuilder {
     byCompId.set(record.compId, root);
     ViewBuilder.applyProps(root, record.props);
     if (record.props.name) root.label = record.props.name;
-    for (const c of record.child ?? []) ViewBuilder.buildNode(c, root, root as unknown as Members, byCompId);
+    for (const c of record.child ?? []) ViewBuilder.buildNode(c, root, root, byCompId);
     const anims: ViewAnimation[] = [];
     for (const a of record.animations ?? []) anims.push(ViewBuilder.animation(a, byCompId));
     return anims;
@@ -63,14 +64,14 @@ export class ViewBuilder {
     if (node instanceof UINode) ViewBuilder.applyProps(node, rec.props);
     if (rec.props.name) node.label = rec.props.name;
     else if (rec.props.var) node.label = rec.props.var;
-    if (rec.props.var) members[rec.props.var] = node;
+    if (rec.props.var) Reflect.set(members, rec.props.var, node);
     if (node instanceof ListNode) {
       const template = rec.child?.[0];
       if (template) {
         // Members inside a cell belong to the cell, not to the view.
         node.setCellFactory(() => {
           const holder = new BoxNode();
-          const cellMembers: Members = {};
+          const cellMembers = {};
           const cell = ViewBuilder.buildNode(template, holder, cellMembers, new Map()) as UINode;
           holder.removeChild(cell);
           holder.destroy();
