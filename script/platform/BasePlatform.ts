@@ -8,6 +8,7 @@ import { runStep } from '../StartupStep';
 import {
   LOCAL_RECORD_PREFIX,
   USER_RECORD_KEY,
+  BLIND_START,
   chooseCopy,
   parseUserRecord,
   stampOf,
@@ -305,6 +306,9 @@ export class BasePlatform extends ListenerRegistry {
     if (chooseCopy(host, local) === 'local') {
       console.log(LOG_LABEL, 'local user record is used', stampOf(local, -1), 'over', stampOf(host, 0));
       this._remoteData = local;
+    } else if (!hostRead && !host) {
+      // Nothing could be read: play on a fresh record that must not later outrank the host's.
+      this._remoteData = { [BLIND_START]: 1 };
     } else {
       this._remoteData = host ?? {};
     }
@@ -322,6 +326,8 @@ export class BasePlatform extends ListenerRegistry {
       return;
     }
     rec.sync_time = Date.now();
+    // Once the host copy was read and this record won over it, it is the real one.
+    if (!this.hostUnread) delete rec[BLIND_START];
     const text = JSON.stringify(rec);
     Engine.storage.setItem(this.localRecordKey(), text);
     if (this.hostUnread) {

@@ -46,11 +46,19 @@ export function isGoodCopy(rec: UserRecord | null): boolean {
 }
 
 /**
+ * Marks a local copy that began from nothing while the host copy could not be read: its newer
+ * stamp says nothing about the progress the host may hold. Dropped once the host is written.
+ */
+export const BLIND_START = 'local_blind_start';
+
+/**
  * Which copy to use: the local one when it carries the newer stamp, else the host one. A copy
- * with a damaged save record never wins over a good one, whatever its stamp.
+ * with a damaged save record never wins over a good one, whatever its stamp, and a local copy
+ * begun blind never wins over a host copy that holds a save.
  */
 export function chooseCopy(host: UserRecord | null, local: UserRecord | null): 'host' | 'local' {
   if (local && isGoodCopy(local) && host && !isGoodCopy(host)) return 'local';
   if (local && !isGoodCopy(local) && (!host || isGoodCopy(host))) return 'host';
+  if (local?.[BLIND_START] && host?.game_db) return 'host';
   return local && stampOf(local, -1) > stampOf(host, 0) ? 'local' : 'host';
 }

@@ -192,6 +192,34 @@ describe('user record under failure', () => {
     expect(p.writes).toBe(0);
   });
 
+  it('a fresh start while the host could not be read never outranks the host copy later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const real = JSON.stringify({ sync_time: 5, game_db: { NumGates: 30, NumGolds: 9000 } });
+    // A device with no local copy, and a host that does not answer this time.
+    const offline = new SilentHost(() => Promise.reject(new Error('host down')));
+    const loading = offline.loadRemoteData();
+    await vi.advanceTimersByTimeAsync(BasePlatform.HOST_READ_TIMEOUT_MS);
+    await loading;
+    offline.remoteData!.game_db = { NumGates: 2, NumGolds: 120 };
+    await offline.syncRemoteData();
+    expect(offline.writes).toBe(0);
+
+    // Next start: the host answers with the real progress, which must win over the newer local copy.
+    const online = new SilentHost(async () => ({ [USER_RECORD_KEY]: real }));
+    await online.loadRemoteData();
+    expect(online.remoteData!.game_db).toEqual({ NumGates: 30, NumGolds: 9000 });
+
+    // Without a host save, the blind start is all there is: it is kept, and loses its mark once written.
+    store.setItem(LOCAL_KEY, store.getItem(LOCAL_KEY)!);
+    const empty = new SilentHost(async () => ({}));
+    await empty.loadRemoteData();
+    expect(empty.remoteData!.game_db).toEqual({ NumGates: 2, NumGolds: 120 });
+    await empty.syncRemoteData();
+    expect(empty.writes).toBe(1);
+    expect(Object.keys(JSON.parse(store.getItem(LOCAL_KEY)!))).not.toContain('local_blind_start');
+  });
+
   it('loads started while one runs share it', async () => {
     const read = vi.fn(async () => ({}));
     const p = new SilentHost(read);
