@@ -6,6 +6,8 @@ export default defineConfig({
   define: { __DEMO__: 'true' },
   test: {
     include: ['test/unit/**/*.test.ts', 'test/sim/**/*.test.ts'],
+    // Allocation counts run apart, in vitest.perf.config.ts.
+    exclude: ['test/unit/perf/**', '**/node_modules/**'],
     environment: 'node',
     setupFiles: ['test/support/setup.ts'],
     testTimeout: 60_000,

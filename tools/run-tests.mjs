@@ -49,6 +49,7 @@ check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('format check', 'npx', ['prettier', '--check', '.']);
 check('lint', 'npx', ['eslint', '.']);
 vitest('unit', 'vitest.config.ts');
+vitest('perf', 'vitest.perf.config.ts');
 if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) {
   console.error('build failed');
   failed += 1;

@@ -1,7 +1,8 @@
 // A more-games icon on the game view: one promoted game at a time, a tap switches to it.
 import { Ease, Engine, Event, Handler, Nodes2D, Pointer, Sprite, Text } from '../../engine';
 import type { Container, PointerEvt } from '../../engine';
-import { GameScene } from '../game/GameScene';
+import type { GameScene } from '../game/GameScene';
+import { sceneStatics } from '../game/SceneStatics';
 import { HttpClient } from './HttpClient';
 
 /** One promoted game. */
@@ -94,7 +95,7 @@ export class MoreGamePanel {
   }
 
   async GetAllConfig(): Promise<void> {
-    const { alljsonUrl } = GameScene.Connect.getPromoUrls();
+    const { alljsonUrl } = sceneStatics().Connect.getPromoUrls();
     let text: string;
     try {
       text = await this.http.get(alljsonUrl, null, ALL_GAMES_TIMEOUT);
@@ -114,7 +115,7 @@ export class MoreGamePanel {
   loadGameList(): void {
     this.listAttempts += 1;
     if (this.listAttempts > LIST_ATTEMPTS) return;
-    const { jsonUrl, imgUrl } = GameScene.Connect.getPromoUrls();
+    const { jsonUrl, imgUrl } = sceneStatics().Connect.getPromoUrls();
     this.http.get(jsonUrl, null, LIST_TIMEOUT).then(
       (text) => this.takeList(parse(text), imgUrl),
       () => Engine.timer.once(LIST_RETRY, this, this.loadGameList),
@@ -224,7 +225,7 @@ export class MoreGamePanel {
 
   GCBegin(e: PointerEvt): void {
     if (this.ignored()) return;
-    GameScene.setColorFilter(e.currentTarget as Container, 2);
+    sceneStatics().setColorFilter(e.currentTarget as Container, 2);
     e.stopPropagation();
     this.GS.playSound(PRESS_SOUND);
   }
@@ -242,7 +243,7 @@ export class MoreGamePanel {
       const rec = this.nextRecord();
       if (rec && rec.texture && !icon.destroyed) this.showGame(icon, rec);
     });
-    GameScene.setColorFilter(icon, 1);
+    sceneStatics().setColorFilter(icon, 1);
     e.stopPropagation();
   }
 
@@ -259,13 +260,13 @@ export class MoreGamePanel {
     Engine.timer.once(SWITCH_TIMEOUT, this, release);
     let pending: Promise<boolean>;
     try {
-      pending = Promise.resolve(GameScene.Connect.switchPromoGame(id));
+      pending = Promise.resolve(sceneStatics().Connect.switchPromoGame(id));
     } catch (err) {
       pending = Promise.reject(err);
     }
     pending.then(
       (ok) => {
-        if (ok && seq === this.switchSeq) GameScene.Connect.logEvent(SWITCH_EVENT, { score });
+        if (ok && seq === this.switchSeq) sceneStatics().Connect.logEvent(SWITCH_EVENT, { score });
         release();
       },
       (err: unknown) => {
