@@ -62,8 +62,9 @@ let resizes = 0;
 stage.on(Event.RESIZE, null, () => resizes++);
 (window as any).resizes = () => resizes;
 Stat.show(0, 200);
-(window as any).engineInfo = () => ({ w: stage.width, h: stage.height, sw: stage.screenWidth, frame: Engine.clock.frame,
-  canvas: [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height], draws: Stat.drawCalls, fps: Stat.fps });
+// The canvas joins the page a moment after the engine starts: ask for it only once it is there.
+(window as any).engineInfo = () => { const c = document.querySelector('canvas'); return { w: stage.width, h: stage.height, sw: stage.screenWidth, frame: c ? Engine.clock.frame : 0,
+  canvas: c ? [c.width, c.height] : null, draws: Stat.drawCalls, fps: Stat.fps }; };
 `;
 
 describe('engine in the browser', () => {
