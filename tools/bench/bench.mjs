@@ -20,6 +20,10 @@ const arg = (name, fallback) => {
 const RUNS = arg('runs', 5);
 const CYCLES = arg('cycles', 20);
 const THROTTLE = 4;
+// --only load,ride,cycles,rider runs just those sections (for working on one budget).
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt > 0 ? new Set(process.argv[onlyAt + 1].split(',')) : null;
+const want = (section) => !ONLY || ONLY.has(section);
 
 const median = (a) => {
   const s = [...a].sort((x, y) => x - y);
@@ -107,25 +111,27 @@ try {
   const gameLoads = [];
   const emptyLoads = [];
   let bytes = null;
-  for (let i = 0; i < RUNS; i++) {
-    const g = await titleLoad(browser, game.url, THROTTLE, 'game');
-    gameLoads.push(g.ms);
-    bytes ??= g.bytes;
-    emptyLoads.push((await titleLoad(browser, empty.url, THROTTLE, 'empty')).ms);
+  if (want('load')) {
+    for (let i = 0; i < RUNS; i++) {
+      const g = await titleLoad(browser, game.url, THROTTLE, 'game');
+      gameLoads.push(g.ms);
+      bytes ??= g.bytes;
+      emptyLoads.push((await titleLoad(browser, empty.url, THROTTLE, 'empty')).ms);
+    }
+    const totalBytes = bytes.page + bytes.js + bytes.preload;
+    row('bytes to title, as received', kb(totalBytes), '≤ 1536.0 KB', totalBytes <= 1.5 * 1024 * 1024);
+    row('  page', kb(bytes.page), '', undefined);
+    row('  JS (gzipped)', kb(bytes.js), '≤ 400.0 KB', bytes.js <= 400 * 1024);
+    row('  preload', kb(bytes.preload), '', undefined);
+    const gm = median(gameLoads);
+    const em = median(emptyLoads);
+    row(`load to title, 4× throttle (median of ${RUNS})`, ms(gm), '', undefined);
+    row(`empty three.js + PixiJS page (median of ${RUNS})`, ms(em), '', undefined);
+    row('  ratio', `${(gm / em).toFixed(2)}×`, '≤ 2.00×', gm / em <= 2);
   }
-  const totalBytes = bytes.page + bytes.js + bytes.preload;
-  row('bytes to title, as received', kb(totalBytes), '≤ 1536.0 KB', totalBytes <= 1.5 * 1024 * 1024);
-  row('  page', kb(bytes.page), '', undefined);
-  row('  JS (gzipped)', kb(bytes.js), '≤ 400.0 KB', bytes.js <= 400 * 1024);
-  row('  preload', kb(bytes.preload), '', undefined);
-  const gm = median(gameLoads);
-  const em = median(emptyLoads);
-  row(`load to title, 4× throttle (median of ${RUNS})`, ms(gm), '', undefined);
-  row(`empty three.js + PixiJS page (median of ${RUNS})`, ms(em), '', undefined);
-  row('  ratio', `${(gm / em).toFixed(2)}×`, '≤ 2.00×', gm / em <= 2);
 
   // (3) and (4): a level-21 ride at 1× and 4×.
-  for (const rate of [1, THROTTLE]) {
+  for (const rate of want('ride') ? [1, THROTTLE] : []) {
     const r = await rideLevel(browser, game.url, rate, 21);
     const frame = r.frames.map((f) => f.step + f.render);
     row(
@@ -159,32 +165,36 @@ try {
   }
 
   // (5): memory over level cycles.
-  const series = await cycleLevels(browser, game.url, CYCLES);
-  const after = series.slice(1);
-  const heapMb = after.map((s) => s.heap / 1024 / 1024);
-  const perCycle = slope(heapMb);
-  row(`heap over ${CYCLES} level cycles (MB)`, heapMb.map((v) => v.toFixed(2)).join(' '), '', undefined);
-  row('  heap growth per cycle', `${perCycle.toFixed(4)} MB`, '≤ 0.0200 MB', perCycle <= 0.02);
-  for (const key of Object.keys(series[0]).filter((k) => k !== 'heap')) {
-    const first = after[0][key];
-    const last = after[after.length - 1][key];
-    row(
-      `  ${key}: after cycle 1 → ${CYCLES}`,
-      `${series[0][key]} → ${first} … ${last}`,
-      'no growth',
-      last <= first,
-    );
+  if (want('cycles')) {
+    const series = await cycleLevels(browser, game.url, CYCLES);
+    const after = series.slice(1);
+    const heapMb = after.map((s) => s.heap / 1024 / 1024);
+    const perCycle = slope(heapMb);
+    row(`heap over ${CYCLES} level cycles (MB)`, heapMb.map((v) => v.toFixed(2)).join(' '), '', undefined);
+    row('  heap growth per cycle', `${perCycle.toFixed(4)} MB`, '≤ 0.0200 MB', perCycle <= 0.02);
+    for (const key of Object.keys(series[0]).filter((k) => k !== 'heap')) {
+      const first = after[0][key];
+      const last = after[after.length - 1][key];
+      row(
+        `  ${key}: after cycle 1 → ${CYCLES}`,
+        `${series[0][key]} → ${first} … ${last}`,
+        'no growth',
+        last <= first,
+      );
+    }
   }
 
   // (6): the Node rider frame.
-  const rf = riderFrame();
-  row('Node rider frame (level 21, warm)', ms(rf.frameMs), '', undefined);
-  row(
-    '  allocation per frame (riding / empty)',
-    `${rf.bytesPerFrame.toFixed(0)} B / ${rf.emptyBytesPerFrame.toFixed(0)} B`,
-    'riding ≤ empty',
-    rf.bytesPerFrame <= rf.emptyBytesPerFrame,
-  );
+  if (want('rider')) {
+    const rf = riderFrame();
+    row('Node rider frame (level 21, warm)', ms(rf.frameMs), '', undefined);
+    row(
+      '  allocation per frame (riding / empty)',
+      `${rf.bytesPerFrame.toFixed(0)} B / ${rf.emptyBytesPerFrame.toFixed(0)} B`,
+      'riding ≤ empty',
+      rf.bytesPerFrame <= rf.emptyBytesPerFrame,
+    );
+  }
 } finally {
   await browser.close();
   game.server.close();
