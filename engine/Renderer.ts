@@ -1,4 +1,7 @@
 import { Matrix, Rectangle, WebGLRenderer as PixiGL, type Container } from 'pixi.js';
+// The one optional PixiJS system the game uses (colour filters); the rest of the browser set
+// (events, accessibility, DOM containers) is skipped below.
+import 'pixi.js/filters';
 import { Color, PCFShadowMap, SRGBColorSpace, WebGLRenderer } from 'three';
 import { Browser } from './Browser';
 import type { EngineOptions } from './Engine';
@@ -103,10 +106,9 @@ export class Renderer {
       clearBeforeRender: true,
       background: this.background,
       antialias: true,
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      // Our own input path handles pointers: PixiJS's event system is not even loaded.
+      skipExtensionImports: true,
     });
-    // Our own input path handles pointers; PixiJS's event system stays out of the way.
-    pixi.events?.destroy?.();
     this.pixi = pixi;
     this.resize();
   }
