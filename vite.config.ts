@@ -101,8 +101,12 @@ function pageLayout(): Plugin {
   };
 }
 
-/** Chunks that only a developer switch loads. */
-const ON_DEMAND = /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|PromoDemo|webworker/;
+/**
+ * Chunks that only a developer switch loads, the Instant host's platform (loaded only on that host)
+ * and PixiJS's browser extensions, which the renderer skips.
+ */
+const ON_DEMAND =
+  /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|PromoDemo|webworker|browserAll|FBInstantPlatform/;
 
 /** The font the game scene loads before anything is drawn. */
 const FONT_URL = 'ttf/ttf1.ttf';

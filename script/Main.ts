@@ -14,7 +14,7 @@ import './GameGlobals';
 import './game/GameScene';
 import './view/MouseScript';
 import { StageConfig } from './StageConfig';
-import './platform/PlatformFactory';
+import { PlatformFactory } from './platform/PlatformFactory';
 import './ResourceLists';
 import { GameLauncher } from './GameLauncher';
 import { Disposal, Engine } from '../engine';
@@ -44,13 +44,24 @@ function askedForInstantHost(): boolean {
   return typeof location !== 'undefined' && new URLSearchParams(location.search).get('host') === 'instant';
 }
 
-// Nothing keeps it: its constructor starts everything.
+/** Starts the launcher, once the host's platform module is in where it loads on demand. */
+function launch(): void {
+  const loading = PlatformFactory.load();
+  // Nothing keeps it: its constructor starts everything.
+  if (!loading) new GameLauncher();
+  else
+    void loading.then(
+      () => new GameLauncher(),
+      (e: unknown) => console.error('the platform module failed to load', e),
+    );
+}
+
 if (__DEMO__ && askedForInstantHost()) {
   // The platform is chosen in the launcher's constructor: the stand-in must be on the page first.
   void import('../test/support/FBInstantStub')
     .then((m) => m.installInstantStub(window as unknown as Window & Record<string, unknown>))
     .catch((e) => console.error('stand-in Instant host failed to load', e))
-    .finally(() => new GameLauncher());
+    .finally(launch);
 } else {
-  new GameLauncher();
+  launch();
 }

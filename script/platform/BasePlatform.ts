@@ -49,6 +49,11 @@ export class BasePlatform extends ListenerRegistry {
   /** Launch data of the share that brought the player in (host platforms fill it). */
   shareSkinInfo: unknown = null;
 
+  /** Whether this is the Instant Games host's platform (its module loads only on that host). */
+  get onInstantHost(): boolean {
+    return false;
+  }
+
   /** How long a load waits for the host's copy before it goes on with the local one. */
   static HOST_READ_TIMEOUT_MS = 2000;
 

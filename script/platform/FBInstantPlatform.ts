@@ -65,6 +65,10 @@ export class FBInstantPlatform extends BasePlatform {
   override isNewUser = false;
   _keptList: unknown[] = [];
 
+  override get onInstantHost(): boolean {
+    return true;
+  }
+
   // Contexts and tournaments.
   currentContextType = '';
   outsideChange = false;

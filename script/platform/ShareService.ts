@@ -2,7 +2,6 @@
 // share counts.
 import * as v from 'valibot';
 import { AppConfig } from '../AppConfig';
-import { FBInstantPlatform } from './FBInstantPlatform';
 import { HttpClient } from './HttpClient';
 import { PageGlobals } from './PageGlobals';
 import { replyCount } from './ReplyCount';
@@ -40,7 +39,7 @@ export class ShareService {
     const p = PageGlobals.platform();
     const players = p.getConnectedPlayers();
     console.log(LOG, 'connected players', players);
-    if (!(p instanceof FBInstantPlatform) || players.length === 0) return;
+    if (!p.onInstantHost || players.length === 0) return;
     const record = { action: UPLOAD_ACTION, playerId: p.getPlayerId(), payload: players.map((x) => x.id) };
     await this.client.post(this.address(UPLOAD_PATH), { data: JSON.stringify(record) });
   }

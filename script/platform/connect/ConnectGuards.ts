@@ -1,12 +1,13 @@
 // How the façade runs host calls: inside the busy view, only on the Instant platform, or in
 // the background. None of them lets a failure reach the caller.
-import { FBInstantPlatform } from '../FBInstantPlatform';
+import type { BasePlatform } from '../BasePlatform';
 import { PageGlobals } from '../PageGlobals';
 
 const LOG = '[connect]';
 
 export function onInstant(): boolean {
-  return PageGlobals.platform() instanceof FBInstantPlatform;
+  // Before the platform exists there is no host to ask either.
+  return (PageGlobals.platform() as BasePlatform | undefined)?.onInstantHost === true;
 }
 
 /** Runs a host call inside the busy view; every failure becomes `fallback`, the view always goes. */

@@ -335,7 +335,7 @@ describe('local platform and factory', () => {
     expect(p.getWeeklyEntries()[0]!.name).not.toBe(a[0]!.name);
   });
 
-  it('chooses the local platform without the SDK global, the host one with it', () => {
+  it('chooses the local platform without the SDK global, the host one with it once loaded', async () => {
     const g = globalThis as Record<string, unknown>;
     const p = PlatformFactory.createPlatform();
     expect(p).toBeInstanceOf(LocalPlatform);
@@ -344,8 +344,13 @@ describe('local platform and factory', () => {
       g.platform = 5;
     }).toThrow(TypeError);
     expect(g.platform).toBe(p);
+    expect(PlatformFactory.load()).toBeNull();
     g.FBInstant = { initializeAsync: () => new Promise(() => undefined) };
     try {
+      // Never a local platform on the host: that would leave the host waiting for the start.
+      expect(() => PlatformFactory.createPlatform()).toThrow(/not loaded/);
+      await PlatformFactory.load();
+      expect(PlatformFactory.load()).toBeNull();
       expect(PlatformFactory.createPlatform()).toBeInstanceOf(FBInstantPlatform);
     } finally {
       delete g.FBInstant;
