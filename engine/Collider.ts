@@ -13,14 +13,23 @@ export interface ColliderData {
   trigger?: boolean;
 }
 
-/** Sets v to the unit direction of (x, y, z) and returns its length (v = (x, y, z) when it is 0). */
-function unitAxis(v: Vector3, x: number, y: number, z: number): number {
+/** Lengths of the last unitAxis calls, by axis (a returned number is boxed when not inlined). */
+const axisLength = new Float64Array(3);
+
+/**
+ * Sets v to the unit direction of column k of the matrix elements e and notes its length in
+ * axisLength[k] (v = the column when it is 0).
+ */
+function unitAxis(v: Vector3, e: number[], k: number): void {
+  const x = e[4 * k];
+  const y = e[4 * k + 1];
+  const z = e[4 * k + 2];
   const len = Math.sqrt(x * x + y * y + z * z);
   const s = len > 0 ? 1 / len : 1;
   v.x = x * s;
   v.y = y * s;
   v.z = z * s;
-  return len;
+  axisLength[k] = len;
 }
 
 /** A static box or sphere in its owner's local space. */
@@ -110,9 +119,12 @@ export class Collider {
     const a0 = this.ax[0];
     const a1 = this.ax[1];
     const a2 = this.ax[2];
-    const sx = unitAxis(a0, e[0], e[1], e[2]);
-    const sy = unitAxis(a1, e[4], e[5], e[6]);
-    const sz = unitAxis(a2, e[8], e[9], e[10]);
+    unitAxis(a0, e, 0);
+    unitAxis(a1, e, 1);
+    unitAxis(a2, e, 2);
+    const sx = axisLength[0];
+    const sy = axisLength[1];
+    const sz = axisLength[2];
     const he = this.he;
     he.x = (this.size.x / 2) * sx;
     he.y = (this.size.y / 2) * sy;

@@ -4,14 +4,21 @@ import type { Collider } from './Collider';
 const t1 = new Vector3();
 const t2 = new Vector3();
 const axis = new Vector3();
-/** Slab state of a box cast: entry, exit, entry face, its sign. */
-const slab = new Float64Array(4);
+/** Slab state of a box cast: entry, exit, entry face, its sign; then the axis clipAxis reads. */
+const slab = new Float64Array(7);
 
 // These run for every sensor and cast each frame: vector fields are read and written directly,
 // since a call that passes or returns a number boxes it once the optimiser stops inlining.
 
-/** Clips the slab state by one axis of the box; false when the segment misses it. */
-function clipAxis(i: number, h: number, oi: number, di: number): boolean {
+/**
+ * Clips the slab state by axis i of the box, whose half extent, origin and direction along it are
+ * in slab[4 … 6] (a number passed as an argument is boxed when the call is not inlined); false when
+ * the segment misses it.
+ */
+function clipAxis(i: number): boolean {
+  const h = slab[4];
+  const oi = slab[5];
+  const di = slab[6];
   if (Math.abs(di) < 1e-12) return !(oi < -h || oi > h);
   let a = (-h - oi) / di;
   let b = (h - oi) / di;
@@ -31,9 +38,12 @@ function clipAxis(i: number, h: number, oi: number, di: number): boolean {
   return slab[0] <= slab[1];
 }
 
-/** |a · l| */
-function absDot(a: Vector3, l: Vector3): number {
-  return Math.abs(a.x * l.x + a.y * l.y + a.z * l.z);
+/** v scaled to unit length as three's normalize does it (left as it is when 0). */
+function normalizeInPlace(v: Vector3): void {
+  const s = 1 / (Math.sqrt(v.x * v.x + v.y * v.y + v.z * v.z) || 1);
+  v.x *= s;
+  v.y *= s;
+  v.z *= s;
 }
 
 /** Geometry tests in a shape's local frame (rays) and in world space (overlaps). */
@@ -50,9 +60,18 @@ export class Overlap {
     slab[1] = 1;
     slab[2] = -1;
     slab[3] = 0;
-    if (!clipAxis(0, size.x / 2, o.x, d.x)) return false;
-    if (!clipAxis(1, size.y / 2, o.y, d.y)) return false;
-    if (!clipAxis(2, size.z / 2, o.z, d.z)) return false;
+    slab[4] = size.x / 2;
+    slab[5] = o.x;
+    slab[6] = d.x;
+    if (!clipAxis(0)) return false;
+    slab[4] = size.y / 2;
+    slab[5] = o.y;
+    slab[6] = d.y;
+    if (!clipAxis(1)) return false;
+    slab[4] = size.z / 2;
+    slab[5] = o.z;
+    slab[6] = d.z;
+    if (!clipAxis(2)) return false;
     normal.x = 0;
     normal.y = 0;
     normal.z = 0;
@@ -71,7 +90,8 @@ export class Overlap {
     const b = 2 * (o.x * d.x + o.y * d.y + o.z * d.z);
     const c = o.x * o.x + o.y * o.y + o.z * o.z - r * r;
     if (c <= 0) {
-      normal.copy(o).normalize();
+      normal.copy(o);
+      normalizeInPlace(normal);
       Overlap.hitS[0] = 0;
       return true;
     }
@@ -80,7 +100,10 @@ export class Overlap {
     if (disc < 0) return false;
     const s = (-b - Math.sqrt(disc)) / (2 * a);
     if (s < 0 || s > 1) return false;
-    normal.copy(d).multiplyScalar(s).add(o).normalize();
+    normal.x = d.x * s + o.x;
+    normal.y = d.y * s + o.y;
+    normal.z = d.z * s + o.z;
+    normalizeInPlace(normal);
     Overlap.hitS[0] = s;
     return true;
   }
@@ -104,17 +127,19 @@ export class Overlap {
     t1.y = s.wc.y - b.wc.y;
     t1.z = s.wc.z - b.wc.z;
     t2.copy(b.wc);
-    Overlap.clampOnto(b.ax[0], b.he.x);
-    Overlap.clampOnto(b.ax[1], b.he.y);
-    Overlap.clampOnto(b.ax[2], b.he.z);
+    Overlap.clampOnto(b, 0);
+    Overlap.clampOnto(b, 1);
+    Overlap.clampOnto(b, 2);
     const dx = t2.x - s.wc.x;
     const dy = t2.y - s.wc.y;
     const dz = t2.z - s.wc.z;
     return dx * dx + dy * dy + dz * dz <= s.wr * s.wr;
   }
 
-  /** t2 += axis × (t1 · axis clamped to ±h). */
-  private static clampOnto(ax: Vector3, h: number): void {
+  /** t2 += axis × (t1 · axis clamped to ±h), for box b's axis i and half extent h along it. */
+  private static clampOnto(b: Collider, i: number): void {
+    const ax = b.ax[i];
+    const h = i === 0 ? b.he.x : i === 1 ? b.he.y : b.he.z;
     let dist = t1.x * ax.x + t1.y * ax.y + t1.z * ax.z;
     if (dist > h) dist = h;
     if (dist < -h) dist = -h;
@@ -141,9 +166,25 @@ export class Overlap {
   }
 
   private static separated(l: Vector3, a: Collider, b: Collider): boolean {
-    const dist = absDot(t1, l);
-    const ra = a.he.x * absDot(a.ax[0], l) + a.he.y * absDot(a.ax[1], l) + a.he.z * absDot(a.ax[2], l);
-    const rb = b.he.x * absDot(b.ax[0], l) + b.he.y * absDot(b.ax[1], l) + b.he.z * absDot(b.ax[2], l);
+    // Written out: a helper returning each projection would box it once not inlined.
+    const lx = l.x;
+    const ly = l.y;
+    const lz = l.z;
+    const dist = Math.abs(t1.x * lx + t1.y * ly + t1.z * lz);
+    const a0 = a.ax[0];
+    const a1 = a.ax[1];
+    const a2 = a.ax[2];
+    const b0 = b.ax[0];
+    const b1 = b.ax[1];
+    const b2 = b.ax[2];
+    const ra =
+      a.he.x * Math.abs(a0.x * lx + a0.y * ly + a0.z * lz) +
+      a.he.y * Math.abs(a1.x * lx + a1.y * ly + a1.z * lz) +
+      a.he.z * Math.abs(a2.x * lx + a2.y * ly + a2.z * lz);
+    const rb =
+      b.he.x * Math.abs(b0.x * lx + b0.y * ly + b0.z * lz) +
+      b.he.y * Math.abs(b1.x * lx + b1.y * ly + b1.z * lz) +
+      b.he.z * Math.abs(b2.x * lx + b2.y * ly + b2.z * lz);
     return dist > ra + rb;
   }
 }

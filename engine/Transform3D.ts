@@ -1,5 +1,6 @@
 import type { Object3D } from 'three';
 import { Euler, MathUtils, Matrix4, Quaternion, Vector3 } from 'three';
+import { NodeRotation } from './NodeRotation';
 
 const D2R = MathUtils.DEG2RAD;
 const R2D = MathUtils.RAD2DEG;
@@ -85,17 +86,12 @@ export class Transform3D {
 
   /** Turns the node by `deg` about a world axis. */
   static rotateWorld(node: Object3D, axis: Vector3, deg: number): void {
-    v1.copy(axis).normalize();
-    node.rotateOnWorldAxis(v1, deg * D2R);
+    NodeRotation.turnWorld(node, NodeRotation.axisAngle(axis, deg, q1));
   }
 
   /** Turns the node so its +Z points at `target`. */
   static lookAt(node: Object3D, target: Vector3, up: Vector3 = UP): void {
-    const u = node.up;
-    v2.copy(u);
-    u.copy(up);
-    node.lookAt(target);
-    u.copy(v2);
+    NodeRotation.lookAt(node, target, up);
   }
 
   /** The node's +Z in world space, normalised. */

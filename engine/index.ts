@@ -81,6 +81,7 @@ export { Zip } from './Zip';
 export { ZipArchive, type ZipReadKind } from './ZipArchive';
 export { Scene3D, type Viewport } from './Scene3D';
 export { Transform3D } from './Transform3D';
+export { NodeRotation } from './NodeRotation';
 export { Models } from './Models';
 export { StaticBatch, type BatchOptions } from './StaticBatch';
 export { Disposal } from './Disposal';

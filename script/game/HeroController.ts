@@ -3,6 +3,7 @@ import type { HitResult, Object3D } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
 import { SpeedMode } from '../SpeedMode';
 import { TrackPath } from '../math/TrackPath';
+import type { XYZ } from '../math/Vec3';
 import type { RiderScene } from './hero/RiderScene';
 import * as Path from './hero/PathStep';
 import * as Jump from './hero/JumpStep';
@@ -34,6 +35,8 @@ export class HeroController extends Script {
 
   // Path and jump.
   CurPath: TrackPath | null = null;
+  /** The path of each segment's points, built with the rider: a new path mid-ride would be garbage. */
+  Paths = new Map<readonly XYZ[], TrackPath>();
   SegmentIndex = 0;
   TrackDistance = 0;
   CurrentProgress = 0;
@@ -125,8 +128,15 @@ export class HeroController extends Script {
     }
     Engine.timer.once(100, this, this.captureLegAngles);
     this.ListenMessages();
+    this.Paths.clear();
+    for (const points of GameGlobals.PathList) {
+      const path = new TrackPath(points);
+      // Measured now rather than at the jump onto it.
+      path.getLength();
+      this.Paths.set(points, path);
+    }
     const first = GameGlobals.PathList[0];
-    if (first) this.CurPath = new TrackPath(first);
+    if (first) this.CurPath = this.Paths.get(first) ?? null;
     this.SegmentIndex = 0;
     this.PlaceAtStart();
     const start = GameGlobals.PathPoints[0];

@@ -1,4 +1,4 @@
-import { Euler, Quaternion, Vector3 } from '../../../engine';
+import { NodeRotation, Quaternion, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
@@ -6,7 +6,6 @@ import { MathUtil } from '../../math/MathUtil';
 import { QuaternionUtil } from '../../math/QuaternionUtil';
 import type { HeroController } from '../HeroController';
 
-const RAD2DEG = 180 / Math.PI;
 const DEG2RAD = Math.PI / 180;
 /** Camera offset behind the rider; it stands back by half the speed. */
 export const CAMERA_X = -1.6;
@@ -18,28 +17,24 @@ export const CAMERA_FOLLOW = 0.1;
 export const ITEM_EFFECT_Y = 0.7;
 
 // Scratch values, reused every frame. Yaw-then-pitch order reads a look-at rotation as pitch and yaw.
-const euler = new Euler(0, 0, 0, 'YXZ');
-const targetEuler = new Euler(0, 0, 0, 'YXZ');
+// Numbers go through typed arrays: passed to or returned from a call that is not inlined, they box.
+const pathAngles = new Float64Array(2);
+const refAngles = new Float64Array(2);
+const targetAngles = new Float64Array(3);
 const target = new Quaternion();
 const camTarget = new Vector3();
 const foot = new Vector3();
 
 /** Pitch (rotation about X, degrees) of a node turned by yaw and pitch. */
 export function pitchOf(node: Object3D): number {
-  euler.setFromQuaternion(node.quaternion, 'YXZ');
-  return euler.x * RAD2DEG;
+  NodeRotation.pitchYaw(node.quaternion, refAngles);
+  return refAngles[0];
 }
 
 /** Yaw (rotation about Y, degrees). */
 export function yawOf(node: Object3D): number {
-  euler.setFromQuaternion(node.quaternion, 'YXZ');
-  return euler.y * RAD2DEG;
-}
-
-/** Rotation of the Euler angles (x, y, 0) in degrees, pitch applied before yaw. */
-function rotationOf(x: number, y: number, out: Quaternion): Quaternion {
-  targetEuler.set(x * DEG2RAD, y * DEG2RAD, 0, 'YXZ');
-  return out.setFromEuler(targetEuler);
+  NodeRotation.pitchYaw(node.quaternion, refAngles);
+  return refAngles[1];
 }
 
 /** The model follows the slope fully, the camera carrier a fifth of it; both lag, the camera more. */
@@ -50,15 +45,22 @@ export function updateTurn(h: HeroController, dt: number): void {
   if (!path) return;
   // Angles taken the short way from the carrier's, so the lag never turns the long way round.
   const ref = carrier ?? model;
-  const a = ref ? MathUtil.LerpAngle(pitchOf(ref), pitchOf(path), 1) : pitchOf(path);
-  const b = ref ? MathUtil.LerpAngle(yawOf(ref), yawOf(path), 1) : yawOf(path);
+  NodeRotation.pitchYaw(path.quaternion, pathAngles);
+  if (ref) NodeRotation.pitchYaw(ref.quaternion, refAngles);
+  const a = ref ? MathUtil.LerpAngle(refAngles[0], pathAngles[0], 1) : pathAngles[0];
+  const b = ref ? MathUtil.LerpAngle(refAngles[1], pathAngles[1], 1) : pathAngles[1];
+  // Pitch applied before yaw: 'YXZ' order.
+  targetAngles[1] = b * DEG2RAD;
+  targetAngles[2] = 0;
   if (carrier) {
-    rotationOf(-a / 5, b, target);
-    carrier.quaternion.copy(QuaternionUtil.Slerp(carrier.quaternion, target, 2 * dt));
+    targetAngles[0] = (-a / 5) * DEG2RAD;
+    NodeRotation.fromYXZ(target, targetAngles);
+    NodeRotation.set(carrier, QuaternionUtil.Slerp(carrier.quaternion, target, 2 * dt));
   }
   if (model) {
-    rotationOf(-a, b, target);
-    model.quaternion.copy(QuaternionUtil.Slerp(model.quaternion, target, 3 * dt));
+    targetAngles[0] = -a * DEG2RAD;
+    NodeRotation.fromYXZ(target, targetAngles);
+    NodeRotation.set(model, QuaternionUtil.Slerp(model.quaternion, target, 3 * dt));
     model.position.copy(path.position);
   }
   if (carrier) carrier.position.copy(model ? model.position : path.position);

@@ -1,4 +1,4 @@
-import { Transform3D, Vector3 } from '../../../engine';
+import { NodeRotation, Quaternion, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
@@ -22,6 +22,9 @@ interface Point3 {
 const point = new Vec3();
 const ahead = new Vec3();
 const mirror = new Vector3();
+// The extra turns of the path node about the world axes, rebuilt when its angles change.
+const turns = [new Quaternion(), new Quaternion(), new Quaternion()];
+const turnDeg = new Float64Array(3);
 const X_AXIS = new Vector3(1, 0, 0);
 const Y_AXIS = new Vector3(0, 1, 0);
 const Z_AXIS = new Vector3(0, 0, 1);
@@ -64,11 +67,14 @@ export function faceAlongPath(h: HeroController): void {
   if (!q) return;
   const p = node.position;
   mirror.set(2 * p.x - q.x, 2 * p.y - q.y, 2 * p.z - q.z);
-  Transform3D.lookAt(node, mirror, h.upVector);
+  NodeRotation.lookAt(node, mirror, h.upVector);
   const r = h._rotation2;
-  if (r.x) Transform3D.rotateWorld(node, X_AXIS, r.x);
-  if (r.y) Transform3D.rotateWorld(node, Y_AXIS, r.y);
-  if (r.z) Transform3D.rotateWorld(node, Z_AXIS, r.z);
+  if (r.x !== turnDeg[0]) NodeRotation.axisAngle(X_AXIS, (turnDeg[0] = r.x), turns[0]);
+  if (r.y !== turnDeg[1]) NodeRotation.axisAngle(Y_AXIS, (turnDeg[1] = r.y), turns[1]);
+  if (r.z !== turnDeg[2]) NodeRotation.axisAngle(Z_AXIS, (turnDeg[2] = r.z), turns[2]);
+  if (r.x) NodeRotation.turnWorld(node, turns[0]);
+  if (r.y) NodeRotation.turnWorld(node, turns[1]);
+  if (r.z) NodeRotation.turnWorld(node, turns[2]);
 }
 
 export function placeAtStart(h: HeroController): void {
@@ -100,7 +106,7 @@ export function moveAlongTrack(h: HeroController, dt: number): void {
   // At the end of the last segment there is nowhere to jump: the rider stays on the end point.
   if (h.CurrentProgress === 1 && next && next.length > 0) {
     h.SegmentIndex += 1;
-    h.CurPath = new TrackPath(next);
+    h.CurPath = h.Paths.get(next) ?? new TrackPath(next);
     h.CurrentProgress = 0;
     h.TrackDistance = 0;
     GameGlobals.CurState = GameState.HERO_Jump;

@@ -28,7 +28,8 @@ export function updateSpeed(h: HeroController, dt: number): void {
     default:
       break;
   }
-  GameGlobals.CurSpeed = h.HeroSpeed;
+  // Written only on a change: the statics are a dictionary, where each number written is boxed.
+  if (GameGlobals.CurSpeed !== h.HeroSpeed) GameGlobals.CurSpeed = h.HeroSpeed;
 }
 
 /** Starts a boost (slope or speed item); it ends on a later piece. */
