@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, tapSceneNode as tap, useBrowser } from '../support/browser';
-import { ride, state, titleUp, type PageWindow } from '../support/phoneRide';
+import { ride, state, titleUp, TITLE_BUDGET_MS, type PageWindow } from '../support/phoneRide';
 
 const SHOTS = 'test-results/instant';
 const RECORD_KEY = 'Plovina3D_user_info';
@@ -51,8 +51,9 @@ describe('the game on the Instant host', () => {
       await page.waitForTimeout(1200);
       const before = await state(page);
       await tap(page, ['SuccessView', 'OverClaim']);
+      // The next level builds before the title comes back: slow beside other work.
       await page.waitForFunction(() => (window as PageWindow).GameScene!.TitleView?.visible === true, null, {
-        timeout: 10_000,
+        timeout: TITLE_BUDGET_MS,
       });
       const after = await state(page);
       expect(after.gold).toBe(before.gold + before.reward);
