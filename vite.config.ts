@@ -102,11 +102,11 @@ function pageLayout(): Plugin {
 }
 
 /**
- * Chunks that only a developer switch loads, the Instant host's platform (loaded only on that host)
- * and PixiJS's browser extensions, which the renderer skips.
+ * Chunks that only a developer switch loads, the Instant host's platform and the quick-game page
+ * functions (loaded only on their hosts), and PixiJS's browser extensions, which the renderer skips.
  */
 const ON_DEMAND =
-  /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|PromoDemo|webworker|browserAll|FBInstantPlatform/;
+  /eruda|DevAndroidHost|FBInstantStub|QuickGameDemo|PromoDemo|webworker|browserAll|FBInstantPlatform|QuickGamePage/;
 
 /** The font the game scene loads before anything is drawn. */
 const FONT_URL = 'ttf/ttf1.ttf';

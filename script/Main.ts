@@ -18,12 +18,12 @@ import { PlatformFactory } from './platform/PlatformFactory';
 import './ResourceLists';
 import { GameLauncher } from './GameLauncher';
 import { Disposal, Engine } from '../engine';
-import { QuickGamePage } from '../page/quickgame/QuickGamePage';
+import { QuickGameEntry } from '../page/quickgame/QuickGameEntry';
 
 StageConfig.init();
 // The demo page hands the engine to the benchmark (tools/bench), which times and counts through it.
 if (__DEMO__) Object.assign(globalThis, { __engine: Engine, __disposal: Disposal });
-QuickGamePage.install();
+QuickGameEntry.install();
 if (
   __DEMO__ &&
   typeof window !== 'undefined' &&

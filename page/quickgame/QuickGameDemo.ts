@@ -7,6 +7,7 @@ import {
 } from '../../test/support/QuickGameHostStub';
 import { pageGlobals } from './QuickGameTypes';
 import { CONSENT_KEY } from './PrivacyScreen';
+import { QuickGameEntry } from './QuickGameEntry';
 
 type DemoWindow = Window & {
   qg?: unknown;
@@ -105,9 +106,16 @@ export const QuickGameDemo = {
       icon: 'skin/role2.png',
     });
     console.info('stand-in quick-game host installed');
+    // The host is there now: the page functions' module loads, as on a real quick-game page. The
+    // calls below wait for it, so the banner exists when its height comes.
+    let loaded = false;
+    void QuickGameEntry.load().then(
+      () => (loaded = true),
+      () => undefined,
+    );
     // The page functions draw on the game's stage with the game's font: wait for the title.
     const wait = win.setInterval(() => {
-      if (!win.GameScene?.TitleView?.visible) return;
+      if (!loaded || !win.GameScene?.TitleView?.visible) return;
       win.clearInterval(wait);
       win._createrOppo();
       win.bannerShow();
