@@ -17,6 +17,7 @@ import { Tweens } from './Tweens';
 import { Animator } from './Animator';
 import { Physics3D } from './Physics3D';
 import type { Renderer } from './Renderer';
+import type * as RendererModule from './Renderer';
 import { Disposal } from './Disposal';
 
 export interface EngineOptions {
@@ -32,6 +33,13 @@ export interface EngineOptions {
 
 installHeadlessAdapter();
 installHierarchyHooks();
+
+// In a page the renderer's chunk is asked for as soon as the engine module runs, so that it
+// downloads and compiles while the rest of the game's script is still being evaluated.
+let rendererChunk: Promise<typeof RendererModule> | null = null;
+const loadRenderer = () => (rendererChunk ??= import('./Renderer'));
+// A failed download is reported by the engine's start, which asks for the same promise.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') loadRenderer().catch(() => {});
 
 const clock = new Clock();
 const timer = new Timer(clock);
@@ -131,7 +139,7 @@ export class Engine {
   }
 
   private static startBrowser(opts: EngineOptions): void {
-    void import('./Renderer').then(({ Renderer }) => {
+    void loadRenderer().then(({ Renderer }) => {
       Engine.renderer = new Renderer(Engine.stage, Engine.input, opts);
     });
   }

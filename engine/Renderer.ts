@@ -66,6 +66,18 @@ export class Renderer {
     this.drawCalls = this.frameDraws;
   }
 
+  /**
+   * Starts compiling the shader programs of a built 3D scene without waiting for them: the GPU
+   * compiles while the frame's other work runs, and the first draw only picks them up.
+   */
+  precompile(scene: Scene3D): void {
+    const three = this.three;
+    three.compile(scene.root, scene.camera);
+    three.getContext().flush();
+    // Compiling touched the shared context between PixiJS's draws.
+    this.pixi?.resetState();
+  }
+
   /** The node drawn alone into a width × height PNG, at one pixel per design unit. */
   async snapshot(node: Container, width: number, height: number): Promise<string> {
     const pixi = this.pixi;

@@ -12,7 +12,7 @@ interface Entry {
 const END_SIG = 0x06054b50;
 const CENTRAL_SIG = 0x02014b50;
 const LOCAL_SIG = 0x04034b50;
-/** Larger entries inflate off the main thread, as the zip reader itself would. */
+/** Larger entries inflate off the main thread: the browser's own inflater, else fflate's worker. */
 const SYNC_LIMIT = 524288;
 
 /**
@@ -138,9 +138,33 @@ function inflateEntry(d: Uint8Array, e: Entry, path: string): Promise<Uint8Array
       }
       return;
     }
+    if (nativeInflate) {
+      nativeInflate(packed).then(done, (err: unknown) => fail((err as Error).message));
+      return;
+    }
     inflate(packed, { size: e.size }, (err, out) => (err ? fail(err.message) : done(out)));
   });
 }
+
+/**
+ * The platform's raw-deflate stream, where there is one. A fflate worker takes about a second to
+ * start on a slow phone and inflating on the main thread cold is not much quicker; the native
+ * stream has no start-up and runs outside the script.
+ */
+const nativeInflate = ((): ((packed: Uint8Array) => Promise<Uint8Array>) | null => {
+  if (typeof DecompressionStream !== 'function' || typeof Response !== 'function') return null;
+  try {
+    new DecompressionStream('deflate-raw');
+  } catch {
+    return null;
+  }
+  return async (packed) => {
+    const stream = new Blob([packed as BlobPart])
+      .stream()
+      .pipeThrough(new DecompressionStream('deflate-raw'));
+    return new Uint8Array(await new Response(stream).arrayBuffer());
+  };
+})();
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';

@@ -45,6 +45,11 @@ function setUpLevel(scene: GameScene): void {
   scene.resetRun();
   scene.buildLevel();
   scene.createEffects();
+  // The GPU compiles the level's programs while the title is built; later levels reuse them.
+  if (!scene.programsStarted && scene.levelScene && Engine.renderer) {
+    Engine.renderer.precompile(scene.levelScene);
+    scene.programsStarted = true;
+  }
   scene.showTitle();
   if (GameGlobals.isDebug) scene.showSuperUser();
   else scene.hideSuperUser();

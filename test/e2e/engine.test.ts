@@ -63,6 +63,22 @@ stage.on(Event.RESIZE, null, () => resizes++);
 (window as any).resizes = () => resizes;
 Stat.show(0, 200);
 // The canvas joins the page a moment after the engine starts: ask for it only once it is there.
+// A scene with a material no other scene uses: its programs exist before it is first drawn, and
+// that draw makes none of its own.
+(window as any).precompileCheck = () => {
+  const r = Engine.renderer!;
+  const extra = new Scene3D();
+  extra.viewport = { x: 600, y: 20, width: 100, height: 100 };
+  extra.addChild3D(new Mesh(new BoxGeometry(1, 1, 1), new MeshStandardMaterial({ color: 0xffaa00, flatShading: true })));
+  extra.addChild3D(new AmbientLight(0xffffff, 1));
+  extra.camera.position.set(0, 0, 3);
+  const before = r.three.info.programs!.length;
+  r.precompile(extra);
+  const compiled = r.three.info.programs!.length;
+  stage.addChild(extra);
+  return { before, compiled };
+};
+(window as any).programCount = () => Engine.renderer!.three.info.programs!.length;
 (window as any).engineInfo = () => { const c = document.querySelector('canvas'); return { w: stage.width, h: stage.height, sw: stage.screenWidth, frame: c ? Engine.clock.frame : 0,
   canvas: c ? [c.width, c.height] : null, draws: Stat.drawCalls, fps: Stat.fps }; };
 `;
@@ -96,6 +112,18 @@ describe('engine in the browser', () => {
     await browser?.close();
     await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
     if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('compiles the programs of a scene ahead of its first draw, which then adds none', async () => {
+    const { page, logs } = await openPhone(browser, '', undefined, url);
+    await page.waitForFunction(() => (window as any).engineInfo?.().frame > 10, null, { timeout: 30_000 });
+    const { before, compiled } = await page.evaluate(() => (window as any).precompileCheck());
+    expect(compiled).toBeGreaterThan(before);
+    const frame = await page.evaluate(() => (window as any).engineInfo().frame);
+    await page.waitForFunction((f) => (window as any).engineInfo().frame > f + 5, frame);
+    expect(await page.evaluate(() => (window as any).programCount())).toBe(compiled);
+    expect(logs.filter((l) => l.startsWith('pageerror') || l.includes('GL_INVALID'))).toEqual([]);
+    await page.context().close();
   });
 
   it('draws 2D and 3D in display order on one canvas at a phone viewport, and takes taps', async () => {

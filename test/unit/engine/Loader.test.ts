@@ -234,6 +234,24 @@ describe('Zip', () => {
     await expect(z.read('res/none', 'text')).rejects.toThrow();
   });
 
+  it('inflates an entry too large to inflate in one go, and rejects it when its data is damaged', async () => {
+    // Over the size that is inflated at once: it goes through the asynchronous inflater.
+    const big = new Uint8Array(700_000);
+    for (let i = 0; i < big.length; i++) big[i] = (i * 31 + (i >> 9)) & 0xff;
+    const bytes = zipSync({ 'res/big.bin': big, 'res/small.txt': strToU8('ok') });
+    const z = await Zip.open(bytes);
+    const out = await z.read('res/big.bin', 'uint8array');
+    expect(out.length).toBe(big.length);
+    expect(out.every((v, i) => v === big[i])).toBe(true);
+
+    // The big entry comes first: its packed data starts right after its 41-byte local header.
+    const damaged = bytes.slice().fill(0xff, 200, 400);
+    const broken = await Zip.open(damaged);
+    await expect(broken.read('res/big.bin', 'uint8array')).rejects.toThrow(/broken entry res\/big\.bin/);
+    // One broken entry fails alone.
+    expect(await broken.read('res/small.txt', 'text')).toBe('ok');
+  });
+
   it('rejects data that is not a zip', async () => {
     await expect(Zip.open(new Uint8Array([1, 2, 3, 4]))).rejects.toBeTruthy();
   });
