@@ -84,8 +84,12 @@ export class Overlap {
     return true;
   }
 
-  /** Segment against the sphere of `r` at the origin; on a hit `hitS[0]` gets s of the entry. */
-  static segmentSphere(o: Vector3, d: Vector3, r: number, normal: Vector3): boolean {
+  /**
+   * Segment against the sphere of the collider's local radius at the origin; on a hit `hitS[0]`
+   * gets s of the entry. The collider is passed rather than its radius, which would be boxed.
+   */
+  static segmentSphere(o: Vector3, d: Vector3, sphere: Collider, normal: Vector3): boolean {
+    const r = sphere.radius;
     const a = d.x * d.x + d.y * d.y + d.z * d.z;
     const b = 2 * (o.x * d.x + o.y * d.y + o.z * d.z);
     const c = o.x * o.x + o.y * o.y + o.z * o.z - r * r;

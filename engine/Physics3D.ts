@@ -276,8 +276,7 @@ export class Physics3D {
     d.x -= o.x;
     d.y -= o.y;
     d.z -= o.z;
-    const met =
-      c.shape === 'box' ? Overlap.segmentBox(o, d, c.size, n) : Overlap.segmentSphere(o, d, c.radius, n);
+    const met = c.shape === 'box' ? Overlap.segmentBox(o, d, c.size, n) : Overlap.segmentSphere(o, d, c, n);
     if (!met) return false;
     const t = Overlap.hitS[0];
     hit.succeeded = true;

@@ -93,15 +93,15 @@ export class HeroController extends Script {
   override onUpdate(): void {
     const scene = this.Scene;
     if (!scene || scene.runPhase !== RunPhase.Running || this.IsDead) return;
-    const frameMs = Engine.clock.delta;
-    const dt = frameMs / 1000;
-    this.UpdateSpeed(dt);
-    this.CheckGround(frameMs);
+    // Each step reads the frame's delta itself: a number passed to a call the optimiser did not
+    // inline is boxed.
+    this.UpdateSpeed();
+    this.CheckGround();
     if (this.IsDead) return;
-    this.MoveAlongTrack(dt);
-    this.UpdateJump(dt);
-    this.UpdateTurn(dt);
-    this.UpdateFollowers(dt);
+    this.MoveAlongTrack();
+    this.UpdateJump();
+    this.UpdateTurn();
+    this.UpdateFollowers();
   }
 
   override onLateUpdate(): void {
@@ -161,7 +161,8 @@ export class HeroController extends Script {
     Path.placeAtStart(this);
   }
 
-  MoveAlongTrack(dt: number): void {
+  /** `dt`: seconds, the frame's delta when left out (the same for the steps below). */
+  MoveAlongTrack(dt?: number): void {
     Path.moveAlongTrack(this, dt);
   }
 
@@ -169,19 +170,19 @@ export class HeroController extends Script {
     Jump.startJump(this, from, to);
   }
 
-  UpdateJump(dt: number): void {
+  UpdateJump(dt?: number): void {
     Jump.updateJump(this, dt);
   }
 
-  UpdateTurn(dt: number): void {
+  UpdateTurn(dt?: number): void {
     Follow.updateTurn(this, dt);
   }
 
-  UpdateFollowers(dt: number): void {
+  UpdateFollowers(dt?: number): void {
     Follow.updateFollowers(this, dt);
   }
 
-  UpdateSpeed(dt: number): void {
+  UpdateSpeed(dt?: number): void {
     Speed.updateSpeed(this, dt);
   }
 

@@ -1,4 +1,4 @@
-import { NodeRotation, Quaternion, Vector3 } from '../../../engine';
+import { Engine, NodeRotation, Quaternion, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
@@ -38,7 +38,7 @@ export function yawOf(node: Object3D): number {
 }
 
 /** The model follows the slope fully, the camera carrier a fifth of it; both lag, the camera more. */
-export function updateTurn(h: HeroController, dt: number): void {
+export function updateTurn(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
   const path = h.HeroRunSprite;
   const model = h.RoleSprite;
   const carrier = h.CameraSprite;
@@ -66,7 +66,7 @@ export function updateTurn(h: HeroController, dt: number): void {
   if (carrier) carrier.position.copy(model ? model.position : path.position);
 }
 
-export function updateFollowers(h: HeroController, _dt: number): void {
+export function updateFollowers(h: HeroController, _dt?: number): void {
   const scene = h.Scene;
   const rider = h.HeroRunSprite;
   if (!scene || !rider) return;

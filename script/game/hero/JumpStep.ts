@@ -1,4 +1,4 @@
-import { Vector3 } from '../../../engine';
+import { Engine, Vector3 } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
 import { RiderClips } from './RiderClips';
@@ -49,7 +49,7 @@ export function startJump(
   h.Scene?.PlayCrossAni(RiderClips.TakeOff, 1.5);
 }
 
-export function updateJump(h: HeroController, dt: number): void {
+export function updateJump(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
   if (!h.isJumping) return;
   const node = h.CurSprite;
   if (!node) return;

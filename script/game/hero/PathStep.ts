@@ -1,4 +1,4 @@
-import { NodeRotation, Quaternion, Vector3 } from '../../../engine';
+import { Engine, NodeRotation, Quaternion, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
@@ -89,7 +89,7 @@ export function placeAtStart(h: HeroController): void {
   faceAlongPath(h);
 }
 
-export function moveAlongTrack(h: HeroController, dt: number): void {
+export function moveAlongTrack(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
   const path = h.CurPath;
   if (!path || GameGlobals.CurState === GameState.HERO_Jump) return;
   h.TrackDistance += h.HeroSpeed * dt;

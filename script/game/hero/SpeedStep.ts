@@ -1,4 +1,4 @@
-import { Nodes } from '../../../engine';
+import { Engine, Nodes } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
 import { SpeedMode } from '../../SpeedMode';
@@ -6,7 +6,7 @@ import type { HeroController } from '../HeroController';
 import { pitchOf } from './FollowStep';
 import { RIDER } from './RiderTuning';
 
-export function updateSpeed(h: HeroController, dt: number): void {
+export function updateSpeed(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
   switch (h.SpeedState) {
     case SpeedMode.Accelerate:
       h.HeroSpeed += RIDER.acceleration * dt;

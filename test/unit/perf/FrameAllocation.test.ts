@@ -1,7 +1,16 @@
 // The frame loop's own services and the track path make no garbage once warm: counted by V8's
 // young-generation counters, so the figures do not depend on the machine's speed.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Engine, Object3D, Scene3D, Script, Scripts, Vector3 } from '../../../engine';
+import {
+  Engine,
+  NodeRotation,
+  Object3D,
+  Quaternion,
+  Scene3D,
+  Script,
+  Scripts,
+  Vector3,
+} from '../../../engine';
 import type { Collider, HitResult } from '../../../engine';
 import { TrackPath } from '../../../script/math/TrackPath';
 import { Vec3 } from '../../../script/math/Vec3';
@@ -108,6 +117,30 @@ describe('per-frame work allocates nothing', () => {
     // Written through a property name, each of the four values is boxed (16 bytes); nothing else
     // (tween.js allocated ten times that).
     expect(bytes).toBeLessThan(96);
+  });
+
+  it('turning nodes: a look-at under a parent, turns about world and own axes, pitch and yaw read', () => {
+    const parent = new Object3D();
+    parent.position.set(1, 2, 3);
+    const node = new Object3D();
+    parent.add(node);
+    const pickup = new Object3D();
+    const target = new Vector3(4, -2, 30);
+    const up = new Vector3(0, 1, 0);
+    const half = NodeRotation.axisAngle(up, 180, new Quaternion());
+    const spin = NodeRotation.axisAngle(up, 0.8, new Quaternion());
+    const angles = new Float64Array(2);
+    const s = { sum: 0 };
+    const bytes = perCall(() => {
+      target.x = target.x > 9 ? -9 : target.x + 0.01;
+      NodeRotation.lookAt(node, target, up);
+      NodeRotation.turnWorld(node, half);
+      NodeRotation.turnLocal(pickup, spin);
+      NodeRotation.pitchYaw(node.quaternion, angles);
+      s.sum += angles[0] + pickup.rotation.y;
+    });
+    expect(s.sum).not.toBeNaN();
+    expect(bytes).toBeLessThan(1);
   });
 
   it('a point along the track into a kept vector', () => {

@@ -13,8 +13,10 @@ let sim: RideSim;
 
 beforeAll(async () => {
   sim = await RideSim.load();
-  // A whole ride first, so that what is measured runs optimised.
-  await sim.ride(LEVEL, FRAME_MS, readGolden(LEVEL)!.plans.fps60);
+  // Two whole rides first, as the benchmark does. Code that runs once a frame reaches the
+  // optimiser only after a thousand frames or more; before, each number it computes is boxed.
+  const plan = readGolden(LEVEL)!.plans.fps60;
+  for (let k = 0; k < 2; k++) await sim.ride(LEVEL, FRAME_MS, plan);
 }, 60_000);
 
 afterAll(() => {
@@ -34,7 +36,8 @@ it('the frames of a ride after its first second allocate little, and evenly', ()
 
   const sorted = [...windows].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
-  // What is left in a riding frame is numbers boxed inside three's transform setters and the
-  // animation mixer, about 1.5 KB (it was 4 KB, with 15 KB at each new segment).
-  expect(median).toBeLessThan(2500);
+  // What is left in a riding frame, 600 to 800 bytes, is mostly numbers boxed inside three's
+  // animation mixer, and code the optimiser has not reached yet (an empty frame makes about 150).
+  // It was about 1.1 KB, with three's rotation hooks run on every turn and a new path per segment.
+  expect(median).toBeLessThan(1200);
 });
