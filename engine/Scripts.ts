@@ -8,6 +8,8 @@ const byNode = new WeakMap<object, Script[]>();
 const all: Script[] = [];
 let dirty = false;
 let count = 0;
+/** True while update or lateUpdate walks `all`: removals then wait for the compaction after it. */
+let walking = false;
 
 const base = Script.prototype as unknown as Record<string, unknown>;
 const POINTER = ['onMouseDown', 'onMouseUp', 'onMouseMove', 'onMouseOut', 'onClick'];
@@ -53,7 +55,10 @@ export class Scripts {
       const i = list.indexOf(s);
       if (i >= 0) list.splice(i, 1);
     }
-    dirty = true;
+    // Out of the walk, forget it at once: a released level must not wait for the next frame
+    // (which can be long in coming on a slow device) to let its scripts and nodes go.
+    if (walking) dirty = true;
+    else unlist(s);
     count--;
     s.onDestroy();
   }
@@ -109,6 +114,7 @@ export class Scripts {
 
   static update(): void {
     const n = all.length;
+    walking = true;
     for (let i = 0; i < n; i++) {
       const s = all[i];
       if (!s._running) continue;
@@ -119,14 +125,17 @@ export class Scripts {
       }
       s.onUpdate();
     }
+    walking = false;
   }
 
   static lateUpdate(): void {
     const n = all.length;
+    walking = true;
     for (let i = 0; i < n; i++) {
       const s = all[i];
       if (s._running && s._started) s.onLateUpdate();
     }
+    walking = false;
     if (dirty) Scripts.compact();
   }
 
@@ -144,6 +153,7 @@ export class Scripts {
     all.length = 0;
     count = 0;
     dirty = false;
+    walking = false;
   }
 
   private static compact(): void {
@@ -155,5 +165,13 @@ export class Scripts {
 }
 
 const EMPTY: readonly Script[] = [];
+
+/** Takes s out of `all` in place (no array made: this can run inside a frame). */
+function unlist(s: Script): void {
+  const i = all.indexOf(s);
+  if (i < 0) return;
+  for (let k = i + 1; k < all.length; k++) all[k - 1] = all[k];
+  all.length--;
+}
 Script._refresh = (s) => Scripts.refresh(s);
 Nodes.onActiveChanged((n) => Scripts.refreshSubtree(n));

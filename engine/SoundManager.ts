@@ -92,21 +92,25 @@ export class SoundManager {
     h.volume(volume, id);
     h.loop(loops === 0, id);
     let left = loops;
-    h.on(
-      'end',
-      () => {
-        if (ch.isStopped || loops === 0) return;
-        left--;
-        if (left > 0) {
-          h.play(id);
-          return;
-        }
-        ch.isStopped = true;
-        this.drop(ch);
-        complete?.run();
-      },
-      id,
-    );
+    const ended = (): void => {
+      if (ch.isStopped || loops === 0) return;
+      left--;
+      if (left > 0) {
+        h.play(id);
+        return;
+      }
+      ch.isStopped = true;
+      this.drop(ch);
+      h.off('end', ended, id);
+      complete?.run();
+    };
+    h.on('end', ended, id);
+    // howler keeps a sound's listeners until they are taken off, and the Howl outlives every
+    // level: a finished or stopped channel must not hold its closure (and `complete`) there.
+    ch.onStop = (c) => {
+      h.off('end', ended, id);
+      this.drop(c);
+    };
     return ch;
   }
 

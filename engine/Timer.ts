@@ -87,19 +87,19 @@ export class Timer {
   }
 
   clear(caller: unknown, method: Fn): void {
-    for (const e of this.entries) if (e.caller === caller && e.method === method) e.dead = true;
+    for (const e of this.entries) if (e.caller === caller && e.method === method) kill(e);
     for (let i = 0; i < this.laterCount; i++) {
       const e = this.later[i];
-      if (e.caller === caller && e.method === method) e.dead = true;
+      if (e.caller === caller && e.method === method) kill(e);
     }
   }
 
   clearAll(caller: unknown): void {
     if (caller == null) return;
-    for (const e of this.entries) if (e.caller === caller) e.dead = true;
+    for (const e of this.entries) if (e.caller === caller) kill(e);
     for (let i = 0; i < this.laterCount; i++) {
       const e = this.later[i];
-      if (e.caller === caller) e.dead = true;
+      if (e.caller === caller) kill(e);
     }
   }
 
@@ -118,7 +118,7 @@ export class Timer {
 
   /** Drops every timer (tests). */
   reset(): void {
-    for (const e of this.entries) e.dead = true;
+    for (const e of this.entries) kill(e);
     this.entries.length = 0;
     this.later.length = 0;
     this.laterCount = 0;
@@ -135,9 +135,7 @@ export class Timer {
   ): void {
     if (coverBefore) {
       for (const old of this.entries) {
-        if (!old.dead && old.caller === caller && old.method === method) {
-          old.dead = true;
-        }
+        if (!old.dead && old.caller === caller && old.method === method) kill(old);
       }
     }
     const e = new TimerEntry();
@@ -178,7 +176,7 @@ export class Timer {
         if (e.due <= t) e.due += Math.ceil((t - e.due + 1e-9) / step) * step;
         if (e.due <= t) e.due = t + step;
       } else {
-        e.dead = true;
+        kill(e);
       }
       method.apply(caller, args ?? NO_ARGS);
     }
@@ -198,6 +196,17 @@ export class Timer {
 }
 
 const NO_ARGS: unknown[] = [];
+
+/**
+ * Stops an entry and lets go of what it calls: it stays in the list until the next update, and
+ * a cleared timer must not keep a released level (its caller) alive until then.
+ */
+function kill(e: TimerEntry): void {
+  e.dead = true;
+  e.caller = null;
+  e.method = null;
+  e.args = null;
+}
 /** Fills free slots of the per-frame lists. */
 const IDLE = new TimerEntry();
 IDLE.dead = true;

@@ -8,6 +8,9 @@ type Props = Record<string, unknown>;
 
 export { TweenHandle };
 
+/** What a stopped tween points at instead of the node it moved. */
+const RELEASED: object = Object.freeze({});
+
 /** Tweens driven by the engine clock (never the wall clock). */
 export class Tweens {
   private handles: TweenHandle[] = [];
@@ -210,8 +213,11 @@ export class Tweens {
     this.finished.push(h);
   }
 
+  /** Stops a tween and lets go of its target and handlers: it stays listed until the next update. */
   private kill(h: TweenHandle): void {
     h.done = true;
     h.complete = null;
+    h.update = null;
+    h.target = RELEASED;
   }
 }

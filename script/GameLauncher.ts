@@ -281,6 +281,11 @@ export class GameLauncher {
     view.once('removed', () => stage.off(Event.RESIZE, view, fit));
 
     Engine.tweens.to(spinner, { angle: 3600 }, 25000, Ease.linearNone);
+    // Shown once: taken off, nothing (its spinner's tween, this launcher) keeps it any longer.
+    view.once('removed', () => {
+      Engine.tweens.clearAll(spinner);
+      if (this.loadingView === view) this.loadingView = null;
+    });
     stage.addChild(view);
     this.loadingView = view;
   }

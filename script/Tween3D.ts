@@ -57,7 +57,7 @@ const WORLD_POSITION: VectorAccess = {
  * timer owned by the node writes the copy back, and the end writes the exact target.
  */
 export class Tween3D {
-  /** Engine tweens started per node id, in start order; emptied only by killTweens. */
+  /** Engine tweens still running per node id, in start order. */
   static registry: Map<number, TweenHandle[]> = new Map();
   /** Milliseconds between two write-backs when no interval is given. */
   static defaultInterval = 1;
@@ -84,10 +84,8 @@ export class Tween3D {
   static killTweens(node: Object3D): void {
     const list = Tween3D.registry.get(node.id);
     if (list) {
-      while (list.length > 0) {
-        const t = list.shift();
-        if (t) Engine.tweens.clear(t);
-      }
+      Tween3D.registry.delete(node.id);
+      for (const t of list) Engine.tweens.clear(t);
     }
     Engine.timer.clearAll(node);
   }
@@ -107,29 +105,37 @@ export class Tween3D {
   ): void {
     const v = new Vector3();
     access.read(node, v);
-    const finish = (): void => {
-      if (complete) complete.runWith(completeArg);
-    };
     if (!duration) {
       access.write(node, target.clone());
-      finish();
+      if (complete) complete.runWith(completeArg);
       return;
     }
     const every = interval !== undefined && interval > 0 ? interval : Tween3D.defaultInterval;
+    const end = target.clone();
+    const id = node.id;
+    // The closures reach the node only through this: the completion still runs after the node
+    // was destroyed, and must not keep its level alive until then. While the node lives its
+    // write-back timer holds it; that timer goes with the node.
+    const held = new WeakRef(node);
     const writeBack = (): void => {
-      if (Tween3D.hasTransform(node)) access.write(node, v);
+      const n = held.deref();
+      if (n && Tween3D.hasTransform(n)) access.write(n, v);
       if (update) update();
     };
     const startWriteBack = (): void => {
-      Engine.timer.loop(every, node, writeBack, undefined, false);
+      const n = held.deref();
+      if (n) Engine.timer.loop(every, n, writeBack, undefined, false);
     };
     if (delay > 0) Engine.timer.once(delay, node, startWriteBack, undefined, false);
     else startWriteBack();
-    const end = target.clone();
     const done = (): void => {
-      if (Tween3D.hasTransform(node)) access.write(node, end.clone());
-      Engine.timer.clear(node, writeBack);
-      finish();
+      const n = held.deref();
+      if (n) {
+        if (Tween3D.hasTransform(n)) access.write(n, end.clone());
+        Engine.timer.clear(n, writeBack);
+      }
+      Tween3D.forget(id, handle);
+      if (complete) complete.runWith(completeArg);
     };
     const handle = Engine.tweens.to(
       v,
@@ -140,12 +146,21 @@ export class Tween3D {
       delay,
       replace,
     );
-    let list = Tween3D.registry.get(node.id);
+    let list = Tween3D.registry.get(id);
     if (!list) {
       list = [];
-      Tween3D.registry.set(node.id, list);
+      Tween3D.registry.set(id, list);
     }
     list.push(handle);
+  }
+
+  /** Takes a finished tween off the registry, and the node with its last one. */
+  private static forget(id: number, handle: TweenHandle): void {
+    const list = Tween3D.registry.get(id);
+    if (!list) return;
+    const i = list.indexOf(handle);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) Tween3D.registry.delete(id);
   }
 
   /** A destroyed node has lost its transform; writes to it are skipped. */

@@ -28,6 +28,15 @@ class Probe extends Script {
   }
 }
 
+/** Destroys its victim from its own update, once. */
+class Killer extends Script {
+  victim: Container | null = null;
+  override onUpdate(): void {
+    if (this.victim) Nodes.destroy(this.victim);
+    this.victim = null;
+  }
+}
+
 describe('Script lifecycle', () => {
   beforeEach(() => {
     Engine.init({ headless: true });
@@ -121,6 +130,23 @@ describe('Script lifecycle', () => {
     expect(fired).toBe(0);
     expect(root.x).toBe(0);
     expect(Nodes.isDestroyed(child)).toBe(true);
+  });
+
+  it('a destroyed script leaves the script list at once between frames, by the frame end inside one', () => {
+    const nodes = [0, 1, 2, 3].map(() => new Container());
+    Engine.stage.addChild(...nodes);
+    const k = Scripts.add(nodes[0], Killer);
+    const [, b, c] = [1, 2, 3].map((i) => Object.assign(Scripts.add(nodes[i], Probe), { tag: 'ABC'[i - 1] }));
+    Engine.step();
+    // Between frames (a level released by a timer or a page call): nothing holds it any longer.
+    Nodes.destroy(nodes[1]);
+    expect(Scripts.list).toEqual([k, b, c]);
+    // Inside the walk: the scripts after it still run this frame, and the list is clean by its end.
+    k.victim = nodes[2];
+    log.length = 0;
+    Engine.step();
+    expect(log).toEqual(['disableB', 'destroyB', 'updateC', 'lateC']);
+    expect(Scripts.list).toEqual([k, c]);
   });
 
   it('3D nodes under a Scene3D on the stage get the same lifecycle', () => {

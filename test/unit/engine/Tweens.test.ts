@@ -150,6 +150,27 @@ describe('Tweens on the engine clock', () => {
     expect(o).toEqual({ x: 25, y: 100 });
   });
 
+  it('a stopped tween lets go of its target and handlers at once, not on the next step', () => {
+    const node = new Sprite();
+    const handles = [
+      Engine.tweens.to(
+        node,
+        { x: 10 },
+        100,
+        null,
+        Handler.create(null, () => {}),
+      ),
+      Engine.tweens.to(node, { y: 10, update: new Handler(null, () => {}) }, 100),
+      Engine.tweens.to({ x: 0 }, { x: 1 }, 100),
+    ];
+    Engine.step(10);
+    // A released level's nodes: cleared as the level goes, between two frames.
+    Engine.tweens.clearAll(node);
+    Engine.tweens.clear(handles[2]);
+    for (const h of handles) expect([h.target === node, h.complete, h.update]).toEqual([false, null, null]);
+    expect(handles[2].target).not.toHaveProperty('x');
+  });
+
   it('a target cleared by a completion in the same step gets no callback of its own', () => {
     const a = { x: 0 };
     const b = { x: 0 };

@@ -1,5 +1,7 @@
 // Level after level, nothing piles up: a level that leaves a geometry, timer, tween, listener,
 // script or node behind when it is released makes one of these counts grow from cycle to cycle.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeAll, expect, it } from 'vitest';
 import type { Object3D } from 'three';
 import { Animator, Disposal, Engine, Physics3D, Scripts } from '../../../engine';
@@ -41,6 +43,10 @@ function counts(): Record<string, number> {
   };
 }
 
+// A full collection on demand (the inspector's collectGarbage only queues one in-process).
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 it('riding a level to its end or to a crash and building it again leaves nothing behind', async () => {
   const plan = readGolden(21)!.plans.fps30;
   const seen: Record<string, number>[] = [];
@@ -55,4 +61,40 @@ it('riding a level to its end or to a crash and building it again leaves nothing
   // The first two cycles may fill caches; from then on every count is what it was after the
   // same kind of ending (a crash leaves its camera shake running into the next build).
   for (let k = 3; k < seen.length; k++) expect(seen[k], `cycle ${k + 1}`).toEqual(seen[k - 2]);
+});
+
+/** What a finaliser has not yet seen go. */
+const kept = new Set<string>();
+const registry = new FinalizationRegistry<string>((what) => kept.delete(what));
+
+/** Watches the built level and its rider; apart, so that no frame of the test still holds them. */
+function watchLevel(ending: string): void {
+  for (const [what, held] of [
+    ['level', sim.scene.levelScene!],
+    ['rider', sim.hero()!],
+  ] as const) {
+    kept.add(`${what} after the ${ending} ride`);
+    registry.register(held, `${what} after the ${ending} ride`);
+  }
+}
+
+it('a level built again between frames lets the one before go at once, before any frame runs', async () => {
+  const plan = readGolden(21)!.plans.fps30;
+  for (const [ending, switches] of [
+    ['finished', plan],
+    ['dead', []],
+  ] as const) {
+    expect((await sim.ride(21, 1000 / 30, switches)).outcome).toBe(ending);
+    watchLevel(ending);
+    // A slow device may draw no frame between the rebuild and the next look at its memory.
+    sim.build(21);
+    // Out of the ride's job first: what it read through a WeakRef stays until that job ends.
+    // Finalisers then run as tasks of their own.
+    for (let i = 0; i < 5 && kept.size > 0; i++) {
+      await new Promise((ok) => setTimeout(ok, 0));
+      collectGarbage();
+      await new Promise((ok) => setTimeout(ok, 0));
+    }
+    expect([...kept]).toEqual([]);
+  }
 });

@@ -47,7 +47,8 @@ describe('Tween3D', () => {
     Engine.run(600, 1000 / 60);
     expect(node.position.toArray()).toEqual([0, -10, 0]);
     expect(done).toEqual([7]);
-    expect(Tween3D.registry.get(node.id)).toHaveLength(1);
+    // A finished tween is not kept: the registry does not grow tween after tween.
+    expect(Tween3D.registry.has(node.id)).toBe(false);
     const y = node.position.y;
     node.position.y = 3;
     Engine.run(100);
@@ -93,7 +94,7 @@ describe('Tween3D', () => {
     Engine.run(1500);
     expect(node.position.x).toBe(x);
     expect(done).toBe(0);
-    expect(Tween3D.registry.get(node.id)).toEqual([]);
+    expect(Tween3D.registry.has(node.id)).toBe(false);
   });
 
   it('killTweens on a node without tweens clears its timers only', () => {

@@ -416,9 +416,12 @@ describe('loading view', () => {
     // The picture covers the taller stage: no bands above or below.
     expect(view.children[0].height).toBeCloseTo(h, 3);
     expect(view.children[0].width).toBeGreaterThanOrEqual(750);
-    // Once the game scene has taken it off the stage it no longer follows.
+    // Once the game scene has taken it off the stage it no longer follows, turns or stays held.
+    const tweens = Engine.tweens.size;
     Engine.stage.removeChild(view);
     Engine.stage.setScreenSize(750, 1334);
     expect(spinner.position.y).toBe(1624 / 2 + 300);
+    expect(Engine.tweens.size).toBe(tweens - 1);
+    expect(launcher.views.loading).toBeNull();
   });
 });
