@@ -180,7 +180,13 @@ export class Renderer {
       } else {
         three.clearDepth();
       }
-      three.render(scene.root, cam);
+      // The scene's matrices are brought up to date here, not by three's walk of the whole tree.
+      const root = scene.root;
+      const auto = root.matrixWorldAutoUpdate;
+      if (auto) scene.updateWorld();
+      root.matrixWorldAutoUpdate = false;
+      three.render(root, cam);
+      root.matrixWorldAutoUpdate = auto;
       three.setScissorTest(false);
     }
     // three.js knows the state it left; it is reset before its next draw, not here as well.

@@ -4,6 +4,7 @@ import { AmbientLight, PerspectiveCamera, Scene } from 'three';
 import { Physics3D } from './Physics3D';
 import { Runtime } from './Runtime';
 import { Scene3DPipe } from './Scene3DPipe';
+import { StaticBatch } from './StaticBatch';
 
 export interface Viewport {
   x: number;
@@ -49,6 +50,24 @@ export class Scene3D extends Container {
   ): void {
     Scene3DPipe.push(this, instructionSet, renderer);
     super.collectRenderablesSimple(instructionSet, renderer, currentLayer);
+  }
+
+  /**
+   * World matrices for drawing, as three's own update but passing over the settled items of a
+   * batched level (StaticBatch): they draw nothing, and whoever reads one updates it on demand.
+   */
+  updateWorld(): void {
+    const root = this.root;
+    if (root.matrixAutoUpdate) root.updateMatrix();
+    // updateMatrix flags the world matrix every time: only a real change reaches the settled items.
+    const force = !root.matrixWorld.equals(root.matrix);
+    if (force) root.matrixWorld.copy(root.matrix);
+    root.matrixWorldNeedsUpdate = false;
+    const kids = root.children;
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i];
+      if (force || !StaticBatch.isSettled(child)) child.updateMatrixWorld(force);
+    }
   }
 
   static physicsOf(node: Container): Physics3D | null {

@@ -1,7 +1,7 @@
 import { BufferAttribute, BufferGeometry, Group, InstancedMesh, Matrix4, Mesh } from 'three';
 import type { Material, Object3D } from 'three';
 import { Disposal } from './Disposal';
-import { Nodes } from './Nodes';
+import { isNode3D, Nodes } from './Nodes';
 import { Script } from './Script';
 import { Scripts } from './Scripts';
 
@@ -16,6 +16,51 @@ export interface BatchOptions {
 }
 
 const ZERO = new Matrix4().makeScale(0, 0, 0);
+
+/** Items that draw nothing of their own any more: the 3D pass neither walks nor updates them. */
+const settled = new WeakSet<Object3D>();
+
+type Kinds = { isMesh?: boolean; isPoints?: boolean; isLine?: boolean; isSprite?: boolean };
+type Sees = { isLight?: boolean; isCamera?: boolean };
+
+/** True for a node that would still draw itself, or that three must find (lights, cameras). */
+function drawsItself(o: Object3D): boolean {
+  if ((o as Sees).isLight || (o as Sees).isCamera) return true;
+  const k = o as Kinds;
+  const renders = k.isMesh || k.isPoints || k.isLine || k.isSprite;
+  return !!renders && o.layers.mask !== 0 && Nodes.activeInHierarchy(o);
+}
+
+/**
+ * An item all of whose drawing went into the batches (or was switched off when they were made):
+ * hidden from three's passes, which would only walk it to find nothing to draw. Its transform
+ * is still kept for physics (WorldSync) and for anyone who asks (`updateWorldMatrix`).
+ */
+function settle(item: Object3D, root: Object3D): void {
+  if (item.parent !== root || !item.visible) return;
+  let quiet = true;
+  item.traverse((o) => {
+    if (quiet && drawsItself(o)) quiet = false;
+  });
+  if (!quiet) return;
+  settled.add(item);
+  item.visible = false;
+  // Whatever is hung under it later draws: the item goes back to being walked.
+  item.traverse((o) => o.addEventListener('childadded', grown));
+}
+
+function grown(e: { target: Object3D }): void {
+  unsettle(e.target);
+}
+
+/** Something under a settled item was switched on: it draws itself again, so three walks it. */
+function unsettle(node: Object3D): void {
+  let n: Object3D | null = node;
+  while (n && !settled.has(n)) n = n.parent;
+  if (!n) return;
+  settled.delete(n);
+  n.visible = Nodes.activeSelf(n);
+}
 
 /** Keeps an instanced mesh in step with the nodes it draws; uploads only what changed. */
 class InstanceSync extends Script {
@@ -182,9 +227,10 @@ export class StaticBatch {
     }
     for (const sources of instanced.values()) {
       const first = sources[0];
-      const mesh = Disposal.own(
-        new InstancedMesh(first.geometry, first.material as Material, sources.length),
-      );
+      // A material of its own: one shared with plain meshes would flip between the instanced and
+      // the plain program every frame, and three looks the program up again at each flip.
+      const material = Disposal.own((first.material as Material).clone());
+      const mesh = Disposal.own(new InstancedMesh(first.geometry, material, sources.length));
       mesh.name = '__instances';
       mesh.castShadow = first.castShadow;
       mesh.receiveShadow = first.receiveShadow;
@@ -199,6 +245,16 @@ export class StaticBatch {
     root.add(group);
     // Instances in place before the first frame draws.
     for (const child of group.children) for (const s of Scripts.getAll(child)) s.onLateUpdate();
+    for (const item of items) if (!opts.keep?.(item)) settle(item, root);
     return group;
   }
+
+  /** True for an item whose drawing is all in the batches (a direct child of the batched root). */
+  static isSettled(node: Object3D): boolean {
+    return settled.has(node);
+  }
 }
+
+Nodes.onActiveChanged((n) => {
+  if (Nodes.activeSelf(n) && isNode3D(n)) unsettle(n);
+});

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InstancedMesh } from 'three';
-import { BoxGeometry, Matrix4, Mesh, MeshStandardMaterial, Vector3 } from 'three';
+import { BoxGeometry, Matrix4, Mesh, MeshStandardMaterial, Points, Vector3 } from 'three';
 import type { HitResult } from '../../../engine';
 import { Engine, Nodes, Object3D, Scene3D, StaticBatch } from '../../../engine';
 
@@ -71,6 +71,70 @@ describe('StaticBatch', () => {
     const version = gems.instanceMatrix.version;
     Engine.step(16);
     expect(gems.instanceMatrix.version).toBe(version);
+  });
+
+  it('gives the instances a material of their own, so plain meshes of that material keep one program', () => {
+    const items = [item('Ruby', 0, 0, gem, 2), item('pad', 0, 9, gem)];
+    for (const i of items) scene.addChild3D(i);
+    StaticBatch.build(scene.root, items, { instance: (i) => i.name.startsWith('Ruby') });
+    const merged = batches(scene.root).find((m) => m.name === '__merged') as Mesh;
+    const gems = batches(scene.root).find((m) => m.name === '__instances') as InstancedMesh;
+    expect(merged.material).toBe(gem);
+    expect(gems.material).not.toBe(gem);
+    expect((gems.material as MeshStandardMaterial).color.equals(gem.color)).toBe(true);
+    let freed = false;
+    (gems.material as MeshStandardMaterial).addEventListener('dispose', () => (freed = true));
+    Nodes.destroy(scene);
+    expect(freed).toBe(true);
+  });
+
+  it("takes the items that draw nothing of their own out of three's walks, and brings one back when a part of it is switched on", () => {
+    const rock = item('rock', 0, 0);
+    const row = item('Ruby', 3, 0, gem, 2);
+    const lamp = item('lamp', 6, 0);
+    // Points are not batched: the lamp still draws something itself.
+    lamp.add(new Points());
+    const sign = item('sign', 9, 0);
+    const board = new Mesh(shared, solid);
+    Nodes.setActive(board, false);
+    sign.add(board);
+    for (const i of [rock, row, lamp, sign]) scene.addChild3D(i);
+    StaticBatch.build(scene.root, [rock, row, lamp, sign], { instance: (i) => i.name.startsWith('Ruby') });
+    const settled = [rock, row, lamp, sign].map((i) => StaticBatch.isSettled(i) && !i.visible);
+    expect(settled).toEqual([true, true, false, true]);
+    // Still counted by physics, at their place.
+    const hits: HitResult[] = [];
+    expect(scene.physics.raycastAll(new Vector3(0, 2, 0), new Vector3(0, -2, 0), hits)).toBe(true);
+    // The board was off when the batches were made: on, it draws itself, so three walks the sign again.
+    Nodes.setActive(board, true);
+    expect([StaticBatch.isSettled(sign), sign.visible]).toEqual([false, true]);
+    // Something hung under a settled item later draws too.
+    rock.children[0].add(new Mesh(shared, solid));
+    expect([StaticBatch.isSettled(rock), rock.visible]).toEqual([false, true]);
+    // Switching a pickup off (collected) keeps its row settled: the instances hide it.
+    Nodes.setActive(row.children[0], false);
+    expect(StaticBatch.isSettled(row)).toBe(true);
+  });
+
+  it('updates the world matrices of what moves for drawing and passes over the settled items', () => {
+    const rock = item('rock', 0, 0);
+    const rider = new Object3D();
+    const camera = new Object3D();
+    rider.add(camera);
+    camera.position.y = 2;
+    scene.addChild3D(rock);
+    scene.addChild3D(rider);
+    StaticBatch.build(scene.root, [rock]);
+    scene.updateWorld();
+    rider.position.set(1, 0, 5);
+    const before = rock.matrixWorld.clone();
+    rock.position.x = 50;
+    scene.updateWorld();
+    expect(new Vector3().setFromMatrixPosition(camera.matrixWorld).toArray()).toEqual([1, 2, 5]);
+    expect(rock.matrixWorld.equals(before)).toBe(true);
+    // Asked for, a settled item's matrix is still right.
+    rock.updateWorldMatrix(true, false);
+    expect(rock.matrixWorld.elements[12]).toBe(50);
   });
 
   it('frees what it made when the level is destroyed, and leaves shared geometry alone', () => {
