@@ -62,6 +62,8 @@ function softDotTexture(): DataTexture {
   dot = new DataTexture(data, DOT_SIZE, DOT_SIZE, RGBAFormat);
   dot.magFilter = dot.minFilter = LinearFilter;
   dot.name = '__softDot';
+  // Never offset or turned: three need not rebuild its UV matrix for every emitter and frame.
+  dot.matrixAutoUpdate = false;
   dot.needsUpdate = true;
   return dot;
 }

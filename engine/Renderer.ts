@@ -167,8 +167,11 @@ export class Renderer {
     }
     if (w >= 1 && h >= 1) {
       three.setViewport(x, y, w, h);
-      three.setScissor(x, y, w, h);
-      three.setScissorTest(true);
+      // Only a panel needs its clear confined; a scene over the whole screen skips the scissor.
+      if (vp) {
+        three.setScissor(x, y, w, h);
+        three.setScissorTest(true);
+      }
       const cam = scene.camera;
       if (scene.autoAspect && Math.abs(cam.aspect - w / h) > 1e-6) {
         cam.aspect = w / h;
@@ -187,7 +190,7 @@ export class Renderer {
       root.matrixWorldAutoUpdate = false;
       three.render(root, cam);
       root.matrixWorldAutoUpdate = auto;
-      three.setScissorTest(false);
+      if (vp) three.setScissorTest(false);
     }
     // three.js knows the state it left; it is reset before its next draw, not here as well.
     pixi.resetState();

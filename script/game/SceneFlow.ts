@@ -132,7 +132,12 @@ export function resumeFromTip(scene: GameScene): void {
 export function onTapPlay(scene: GameScene): void {
   scene.BackToHome = false;
   scene.hideSuperUser();
-  if (scene.TitleView) scene.TitleView.visible = false;
+  if (scene.TitleView) {
+    scene.TitleView.visible = false;
+    // The hidden title's hint would go on swinging (and laying out) every frame of the ride.
+    const finger = scene.TitleView.TitleFinger;
+    if (finger) Engine.tweens.clearAll(finger);
+  }
   scene.TouchNowX = 0;
   scene.touchPoint.set(0, 0);
   scene.ShowGameUI();

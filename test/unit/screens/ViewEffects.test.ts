@@ -116,4 +116,14 @@ describe('title hint swing', () => {
     Engine.run(2000 + FRAME, FRAME);
     expect(Math.abs(finger.left - 300)).toBeLessThan(5);
   });
+
+  it('stops once the run starts and the title hides', () => {
+    const finger = node<{ left: number }>(scene.TitleView, 'TitleFinger');
+    Engine.run(500, FRAME);
+    scene.onTapPlay();
+    const left = finger.left;
+    Engine.run(3000, FRAME);
+    expect(finger.left).toBe(left);
+    expect(Engine.tweens.count(finger)).toBe(0);
+  });
 });
