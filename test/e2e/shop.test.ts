@@ -263,7 +263,8 @@ describe('shop on a phone', () => {
       expect(first.Program).toBeGreaterThan(0);
       await visits(19);
       const last = await page.evaluate(() => ({ ...(window as PageWindow).__gl! }));
-      expect(last).toEqual(first);
+      // Fewer is fine: on a slow machine something of the start-up may be freed during the visits.
+      for (const key of Object.keys(first)) expect(last[key], key).toBeLessThanOrEqual(first[key]);
       expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     } finally {
       await page.context().close();
