@@ -216,7 +216,7 @@ function sortDue(list: TimerEntry[], count: number): void {
   for (let i = 1; i < count; i++) {
     const e = list[i];
     let j = i - 1;
-    while (j >= 0 && byDueThenId(list[j], e) > 0) {
+    while (j >= 0 && fallsDueAfter(list[j], e)) {
       list[j + 1] = list[j];
       j--;
     }
@@ -224,8 +224,9 @@ function sortDue(list: TimerEntry[], count: number): void {
   }
 }
 
-function byDueThenId(a: TimerEntry, b: TimerEntry): number {
+/** a sorts after b: later due, then later made. A yes or no rather than a difference, which is boxed. */
+function fallsDueAfter(a: TimerEntry, b: TimerEntry): boolean {
   // Frame timers compare by frame count; mixing kinds keeps the insertion order.
-  if (a.byFrame === b.byFrame && a.due !== b.due) return a.due - b.due;
-  return a.id - b.id;
+  if (a.byFrame === b.byFrame && a.due !== b.due) return a.due > b.due;
+  return a.id > b.id;
 }
