@@ -132,7 +132,9 @@ describe('the timed gift on a phone', () => {
         null,
         { timeout: 20_000 },
       );
-      expect(await read(page, ['TitleView', 'TitleRewardTime', 'text'])).toMatch(/^01:59:5\d$/);
+      const fresh = String(await read(page, ['TitleView', 'TitleRewardTime', 'text']));
+      const freshAt = Date.now();
+      expect(fresh).toMatch(/^01:59:5\d$/);
       await coinsLanded(page, before.gold + amount);
       expect(await read(page, ['TitleView', 'TitleRewardDot', 'visible'])).toBe(false);
       expect(await read(page, ['TitleView', 'TitleReward', 'scale', 'x'])).toBe(1);
@@ -140,7 +142,13 @@ describe('the timed gift on a phone', () => {
 
       await page.reload();
       await titleUp(page);
-      expect(await read(page, ['TitleView', 'TitleRewardTime', 'text'])).toMatch(/^01:59:[45]\d$/);
+      // The countdown goes on from the claim across the reload, however long the reload took.
+      const left = String(await read(page, ['TitleView', 'TitleRewardTime', 'text']));
+      expect(left).toMatch(/^\d\d:\d\d:\d\d$/);
+      const seconds = (t: string) => t.split(':').reduce((a, v) => a * 60 + Number(v), 0);
+      const expected = seconds(fresh) - (Date.now() - freshAt) / 1000;
+      expect(seconds(left)).toBeGreaterThan(expected - 4);
+      expect(seconds(left)).toBeLessThan(expected + 3);
       expect((await gold(page)).gold).toBe(before.gold + amount);
       // Counting down, the gift opens nothing.
       await page.waitForTimeout(1000);
