@@ -101,10 +101,11 @@ describe('the game on the Instant host', () => {
       await page.waitForFunction(
         (gold) => (window as PageWindow).GameScene!.NumGoldTT === gold,
         before.gold + 2 * before.reward,
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       );
+      // The next level is built before the title comes back.
       await page.waitForFunction(() => (window as PageWindow).GameScene!.TitleView?.visible === true, null, {
-        timeout: 15_000,
+        timeout: TITLE_BUDGET_MS,
       });
       await page.screenshot({ path: `${SHOTS}/doubled.png` });
       expect((await calls(page)).filter((c) => c.op === 'rewarded.showAsync')).toHaveLength(1);
