@@ -122,6 +122,19 @@ export class Loader extends EventDispatcher {
     return t;
   }
 
+  /**
+   * Has the browser decode a loaded picture off the main thread now, for one that is drawn soon:
+   * left to its first draw, the decode runs inside that frame. Pictures not loaded are skipped.
+   */
+  decodeAhead(url: string): Promise<void> {
+    const tex = this.cache.get(Loader.keyOf(url));
+    const image = tex instanceof Texture ? (tex.source as { resource?: unknown }).resource : null;
+    const decode = (image as { decode?: () => Promise<void> } | null)?.decode;
+    if (typeof decode !== 'function') return Promise.resolve();
+    // A picture that cannot be decoded ahead is decoded when drawn, as before.
+    return decode.call(image).catch(() => {});
+  }
+
   clearRes(url: string): void {
     this.textures3D.get(Loader.keyOf(url))?.dispose();
     this.textures3D.delete(Loader.keyOf(url));

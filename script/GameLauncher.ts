@@ -20,7 +20,7 @@ import { revealGame } from './PageReveal';
 import { BUNDLE_NAME, FONT_FILE } from './game/SceneLoading';
 import { addBundleAsync } from './ZipBundles';
 import { PlatformFactory } from './platform/PlatformFactory';
-import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, UI_LIST, type ResEntry } from './ResourceLists';
+import { BUNDLE_3D_URL, SCENE_URL, SOUND_LIST, TITLE_SHEET, UI_LIST, type ResEntry } from './ResourceLists';
 import { StageConfig } from './StageConfig';
 import { runStep, settleWithin } from './StartupStep';
 
@@ -161,7 +161,11 @@ export class GameLauncher {
       AppContext.LoadSound = true;
       this.addPreloadProgress(10);
     });
-    const ui = this.LoadUI().then(() => this.addPreloadProgress(30));
+    const ui = this.LoadUI().then(() => {
+      // Decoded while the 3D scene loads, not inside the title's first frame.
+      void Engine.loader.decodeAhead(TITLE_SHEET);
+      this.addPreloadProgress(30);
+    });
     // The game scene's font, asked for now rather than after the platform steps; the scene's
     // own request finds it cached or joins it.
     Engine.loader.load([{ url: FONT_FILE, type: 'font' }]);

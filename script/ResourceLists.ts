@@ -30,6 +30,9 @@ export const UI_LIST: readonly ResEntry[] = [
   { url: 'skin/role6.png', type: 'image' },
 ];
 
+/** The one sheet the title screen draws from. */
+export const TITLE_SHEET = 'res/atlas/title.png';
+
 /** The zip bundle with the exported 3D scene and its prefabs. */
 export const BUNDLE_3D_URL = 'res/Resource3D.bundle';
 

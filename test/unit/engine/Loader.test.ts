@@ -201,6 +201,29 @@ describe('Loader', () => {
     expect(Engine.loader.getTexture3D('sky.png')).toBe(t);
   });
 
+  it('decodes a loaded picture ahead when the browser can; a missing, plain or failing one is let be', async () => {
+    const decoded: string[] = [];
+    const picture = (name: string, fails = false) => {
+      const t = new Texture();
+      Object.assign(t.source, {
+        resource: {
+          decode: () => {
+            decoded.push(name);
+            return fails ? Promise.reject(new Error('bad')) : Promise.resolve();
+          },
+        },
+      });
+      return t;
+    };
+    Engine.loader.setRes('sheet.png', picture('sheet'));
+    Engine.loader.setRes('broken.png', picture('broken', true));
+    Engine.loader.setRes('plain.png', new Texture());
+    for (const url of ['sheet.png', 'broken.png', 'plain.png', 'missing.png']) {
+      await expect(Engine.loader.decodeAhead(url)).resolves.toBeUndefined();
+    }
+    expect(decoded).toEqual(['sheet', 'broken']);
+  });
+
   it('HttpRequest raises COMPLETE with the value or ERROR with a message', async () => {
     const req = new HttpRequest();
     const got = await new Promise<string>((resolve) => {
