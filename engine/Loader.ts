@@ -305,14 +305,19 @@ export class Loader extends EventDispatcher {
       case 'gltf':
         return LoaderKinds.gltf(this, url);
       case 'sound':
-        return new Promise((resolve, reject) => {
-          const load = this.soundLoad;
-          if (!load) {
-            resolve(true);
-            return;
-          }
-          load(Loader.formatURL(url), (ok) => (ok ? resolve(true) : reject(new Error(`sound ${url}`))));
-        });
+        // Setting up the audio output holds the main thread for a while: the requests asked for
+        // in the same task go out first.
+        return Promise.resolve().then(
+          () =>
+            new Promise((resolve, reject) => {
+              const load = this.soundLoad;
+              if (!load) {
+                resolve(true);
+                return;
+              }
+              load(Loader.formatURL(url), (ok) => (ok ? resolve(true) : reject(new Error(`sound ${url}`))));
+            }),
+        );
       default:
         return this.request(url, (Loader.responseTypeOf[type] ?? 'text') as ResponseType);
     }

@@ -157,19 +157,20 @@ export class GameLauncher {
    * while the screens' pictures are still loading.
    */
   async preloadResources(): Promise<void> {
-    const sound = this.LoadSound().then(() => {
-      AppContext.LoadSound = true;
-      this.addPreloadProgress(10);
-    });
+    // The 3D bundle first: the title waits for it longest.
+    const models = this.LoadModels().then(() => this.addPreloadProgress(60));
+    // The game scene's font, asked for now rather than after the platform steps; the scene's
+    // own request finds it cached or joins it.
+    Engine.loader.load([{ url: FONT_FILE, type: 'font' }]);
     const ui = this.LoadUI().then(() => {
       // Decoded while the 3D scene loads, not inside the title's first frame.
       void Engine.loader.decodeAhead(TITLE_SHEET);
       this.addPreloadProgress(30);
     });
-    // The game scene's font, asked for now rather than after the platform steps; the scene's
-    // own request finds it cached or joins it.
-    Engine.loader.load([{ url: FONT_FILE, type: 'font' }]);
-    const models = this.LoadModels().then(() => this.addPreloadProgress(60));
+    const sound = this.LoadSound().then(() => {
+      AppContext.LoadSound = true;
+      this.addPreloadProgress(10);
+    });
     const results = await Promise.allSettled([sound, ui, models]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw failed.reason;

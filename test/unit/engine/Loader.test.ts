@@ -201,6 +201,26 @@ describe('Loader', () => {
     expect(Engine.loader.getTexture3D('sky.png')).toBe(t);
   });
 
+  it('sets a sound up only after the task that asked for it, so requests asked for beside it go out first', async () => {
+    const asked = serve({ 'beside.json': { a: 1 } });
+    const sounds: string[] = [];
+    const soundLoad = Engine.loader.soundLoad;
+    Engine.loader.soundLoad = (url, done) => {
+      sounds.push(`${Loader.keyOf(url)} after ${asked.length} request(s)`);
+      done(true);
+    };
+    try {
+      const sound = Engine.loader.loadAsync([{ url: 'press.mp3', type: 'sound' }]);
+      const json = Engine.loader.loadAsync(['beside.json']);
+      expect(sounds).toEqual([]);
+      expect(await sound).toBe(true);
+      expect(sounds).toEqual(['press.mp3 after 1 request(s)']);
+      expect(await json).toBe(true);
+    } finally {
+      Engine.loader.soundLoad = soundLoad;
+    }
+  });
+
   it('decodes a loaded picture ahead when the browser can; a missing, plain or failing one is let be', async () => {
     const decoded: string[] = [];
     const picture = (name: string, fails = false) => {
