@@ -8,6 +8,7 @@ import { Loader } from './Loader';
 import { LocalStorage } from './LocalStorage';
 import { isNode3D, Nodes } from './Nodes';
 import { Scene3D } from './Scene3D';
+import { Scene3DPipe } from './Scene3DPipe';
 import { Runtime } from './Runtime';
 import { Scripts } from './Scripts';
 import { SoundManager } from './SoundManager';
@@ -151,7 +152,10 @@ Nodes.onDestroyed((n) => {
     Disposal.release(n);
   }
   const scene = Runtime.sceneOf.get(n as never);
-  if (scene) Scene3D.physicsOf(n as never)?.dispose();
+  if (scene) {
+    Scene3D.physicsOf(n as never)?.dispose();
+    Scene3DPipe.release(n as Scene3D);
+  }
   for (const s of Scripts.getAll(n)) {
     timer.clearAll(s);
     tweens.clearAll(s);

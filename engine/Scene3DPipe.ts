@@ -5,7 +5,8 @@ import type { Scene3D } from './Scene3D';
 export interface Scene3DInstruction {
   renderPipeId: 'scene3d';
   uid: number;
-  scene: Scene3D;
+  /** Null once the scene is destroyed: the list keeps its instructions until the next frame. */
+  scene: Scene3D | null;
   canBundle?: boolean;
   action?: string;
 }
@@ -15,6 +16,8 @@ export type Scene3DDraw = (scene: Scene3D) => void;
 
 let draw: Scene3DDraw | null = null;
 let uid = 1;
+/** Each scene's latest instruction. */
+const latest = new WeakMap<Scene3D, Scene3DInstruction>();
 
 /**
  * A PixiJS render pipe: when the 2D instruction list reaches a Scene3D, the batch so far is
@@ -33,11 +36,22 @@ export class Scene3DPipe {
     const pipes = renderer.renderPipes as unknown as { batch: { break(s: InstructionSet): void } };
     pipes.batch.break(instructionSet);
     const ins: Scene3DInstruction = { renderPipeId: 'scene3d', uid: uid++, scene, canBundle: false };
+    latest.set(scene, ins);
     instructionSet.add(ins as never);
   }
 
+  /**
+   * A destroyed scene leaves the 2D instruction list only when the list is built again, on the
+   * next frame: until then its instruction must not keep the scene (and its level) alive.
+   */
+  static release(scene: Scene3D): void {
+    const ins = latest.get(scene);
+    if (ins) ins.scene = null;
+    latest.delete(scene);
+  }
+
   execute(ins: Scene3DInstruction): void {
-    draw?.(ins.scene);
+    if (ins.scene) draw?.(ins.scene);
   }
 
   destroy(): void {}
