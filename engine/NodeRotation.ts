@@ -111,14 +111,13 @@ export class NodeRotation {
     if (parent) {
       const p = parent.matrixWorld.elements;
       const inv = parentInverse;
-      if (p[0] === 1 && p[1] === 0 && p[2] === 0 && p[4] === 0 && p[5] === 1 && p[6] === 0) {
-        if (p[8] === 0 && p[9] === 0 && p[10] === 1) {
-          // The conjugate of the identity that three would compute.
-          inv._x = -0;
-          inv._y = -0;
-          inv._z = -0;
-          inv._w = 1;
-        } else inverseRotationOf(parent, inv);
+      const xyUnturned = p[0] === 1 && p[1] === 0 && p[2] === 0 && p[4] === 0 && p[5] === 1 && p[6] === 0;
+      if (xyUnturned && p[8] === 0 && p[9] === 0 && p[10] === 1) {
+        // The conjugate of the identity that three would compute.
+        inv._x = -0;
+        inv._y = -0;
+        inv._z = -0;
+        inv._w = 1;
       } else inverseRotationOf(parent, inv);
       multiplyInto(node.quaternion as Quat, inv, node.quaternion as Quat);
     }

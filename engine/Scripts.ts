@@ -58,7 +58,7 @@ export class Scripts {
     // Out of the walk, forget it at once: a released level must not wait for the next frame
     // (which can be long in coming on a slow device) to let its scripts and nodes go.
     if (walking) dirty = true;
-    else unlist(s);
+    else Scripts.compact();
     count--;
     s.onDestroy();
   }
@@ -166,12 +166,5 @@ export class Scripts {
 
 const EMPTY: readonly Script[] = [];
 
-/** Takes s out of `all` in place (no array made: this can run inside a frame). */
-function unlist(s: Script): void {
-  const i = all.indexOf(s);
-  if (i < 0) return;
-  for (let k = i + 1; k < all.length; k++) all[k - 1] = all[k];
-  all.length--;
-}
 Script._refresh = (s) => Scripts.refresh(s);
 Nodes.onActiveChanged((n) => Scripts.refreshSubtree(n));

@@ -283,11 +283,11 @@ export class GameLauncher {
     this.showPicture(spinner, LOADING_SPINNER, 135, 135);
     fit();
     stage.on(Event.RESIZE, view, fit);
-    view.once('removed', () => stage.off(Event.RESIZE, view, fit));
 
     Engine.tweens.to(spinner, { angle: 3600 }, 25000, Ease.linearNone);
-    // Shown once: taken off, nothing (its spinner's tween, this launcher) keeps it any longer.
+    // Shown once: taken off, nothing (the stage, its spinner's tween, this launcher) keeps it any longer.
     view.once('removed', () => {
+      stage.off(Event.RESIZE, view, fit);
       Engine.tweens.clearAll(spinner);
       if (this.loadingView === view) this.loadingView = null;
     });
