@@ -1,12 +1,17 @@
 // A button whose picture stacks its state images top to bottom (normal, over, pressed) and that
 // shows a text label. The pressed state shows while a finger holds it.
 import { Event, Nodes2D, Pointer, Rectangle, Text, Texture } from '../../engine';
+import type { Container } from '../../engine';
 import { ImageNode } from './ImageNode';
 
 export class ButtonNode extends ImageNode {
   readonly labelField: Text;
   private _stateNum = 1;
   private _state = 0;
+  // The state frames cut from the skin, made once per skin: the skin's source keeps listening to
+  // every frame cut from it until that frame is destroyed.
+  private frames: Texture[] = [];
+  private framesOf: Texture | null = null;
 
   constructor() {
     super();
@@ -67,11 +72,34 @@ export class ButtonNode extends ImageNode {
   protected override frameTexture(): Texture {
     const full = this._skin ? Nodes2D.textureOf(this._skin) : Texture.EMPTY;
     const n = this._stateNum ?? 1;
-    if (full === Texture.EMPTY || n <= 1) return full;
-    const f = full.frame;
-    const h = Math.floor(f.height / n);
-    const frame = new Rectangle(f.x, f.y + h * (this._state ?? 0), f.width, h);
-    return new Texture({ source: full.source, frame });
+    if (full === Texture.EMPTY || n <= 1) {
+      this.dropFrames();
+      return full;
+    }
+    if (this.framesOf !== full || this.frames.length !== n) {
+      this.dropFrames();
+      const f = full.frame;
+      const h = Math.floor(f.height / n);
+      for (let i = 0; i < n; i++) {
+        this.frames.push(
+          new Texture({ source: full.source, frame: new Rectangle(f.x, f.y + h * i, f.width, h) }),
+        );
+      }
+      this.framesOf = full;
+    }
+    return this.frames[this._state ?? 0];
+  }
+
+  override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    super.destroy(options);
+    this.dropFrames();
+  }
+
+  private dropFrames(): void {
+    // Only the frames: the source is the skin's, shared with every other user of that picture.
+    for (const t of this.frames) t.destroy(false);
+    this.frames.length = 0;
+    this.framesOf = null;
   }
 
   protected override redraw(): void {

@@ -248,8 +248,8 @@ describe('pictures', () => {
     ]);
   });
 
-  it('shows the pressed state image of a three-state button while a finger holds it', () => {
-    const v = probe({
+  const threeStateButton = () =>
+    probe({
       child: [
         {
           type: 'Button',
@@ -267,6 +267,9 @@ describe('pictures', () => {
         },
       ],
     });
+
+  it('shows the pressed state image of a three-state button while a finger holds it', () => {
+    const v = threeStateButton();
     const b = v.B as ButtonNode;
     const frameY = () => (b.children[0] as Sprite).texture.frame.y;
     const third = Math.floor(Texture.WHITE.frame.height / 3);
@@ -276,6 +279,28 @@ describe('pictures', () => {
     expect(frameY()).toBe(Texture.WHITE.frame.y + 2 * third);
     Engine.input.release(40, 25);
     expect(frameY()).toBe(Texture.WHITE.frame.y);
+  });
+
+  it('leaves no frame listening to the shared picture after presses, a new skin or the view going', () => {
+    // Every frame cut from a picture stays on its source's listeners until it is destroyed.
+    const source = Texture.WHITE.source;
+    const listeners = () => source.listenerCount('resize');
+    const before = listeners();
+    for (let build = 0; build < 3; build++) {
+      const v = threeStateButton();
+      const built = listeners();
+      for (let i = 0; i < 4; i++) {
+        Engine.input.press(40, 25);
+        Engine.input.release(40, 25);
+      }
+      expect(listeners(), `presses, build ${build + 1}`).toBe(built);
+      const b = v.B as ButtonNode;
+      b.skin = 't/other.png';
+      b.skin = 't/white.png';
+      expect(listeners(), `skin changes, build ${build + 1}`).toBe(built);
+      v.destroy();
+      expect(listeners(), `view destroyed, build ${build + 1}`).toBe(before);
+    }
   });
 });
 
