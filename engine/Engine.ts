@@ -64,8 +64,30 @@ export class Engine {
   static renderer: Renderer | null = null;
   /** Largest frame delta the browser loop passes on (ms). */
   static maxFrameMs = 100;
+  /**
+   * When above 0, the browser loop draws at most once in this many ms (a loading view that only
+   * turns a spinner), and not at all while the stage is empty. Steps still run every frame.
+   */
+  static drawEveryMs = 0;
   private static rafId = 0;
   private static lastTime = -1;
+  private static lastDrawAt = -Infinity;
+  private static drawsAsked = 0;
+
+  /** The next two frames are drawn whatever `drawEveryMs` says (a change that must show now). */
+  static redraw(): void {
+    Engine.drawsAsked = 2;
+  }
+
+  /** Whether the browser loop draws the frame that starts at `t` (ms); a yes counts as drawn. */
+  static drawsAt(t: number): boolean {
+    if (Engine.drawsAsked > 0) Engine.drawsAsked--;
+    else if (Engine.drawEveryMs > 0) {
+      if (Engine.stage.children.length === 0 || t - Engine.lastDrawAt < Engine.drawEveryMs) return false;
+    }
+    Engine.lastDrawAt = t;
+    return true;
+  }
 
   static init(opts: EngineOptions = {}): void {
     installHierarchyHooks();
@@ -118,8 +140,9 @@ export class Engine {
       Engine.lastTime = t;
       const t0 = Browser.now();
       Engine.step(dt);
-      Engine.renderer?.render(Engine.stage);
-      Engine.renderer?.stat.frameDone(Browser.now() - t0, dt);
+      const renderer = Engine.renderer;
+      if (renderer && Engine.drawsAt(t)) renderer.render(Engine.stage);
+      renderer?.stat.frameDone(Browser.now() - t0, dt);
     };
     Engine.rafId = requestAnimationFrame(tick);
   }
@@ -136,10 +159,15 @@ export class Engine {
     Engine.stage.offAll();
     Engine.loader.reset();
     Engine.sound.stopAll();
+    Engine.drawEveryMs = 0;
+    Engine.drawsAsked = 0;
+    Engine.lastDrawAt = -Infinity;
     clock.reset();
   }
 
   private static startBrowser(opts: EngineOptions): void {
+    // A new size shows at once, however seldom the frames are drawn.
+    window.addEventListener('resize', () => Engine.redraw());
     void loadRenderer().then(({ Renderer }) => {
       Engine.renderer = new Renderer(Engine.stage, Engine.input, opts);
     });

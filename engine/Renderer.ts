@@ -100,8 +100,11 @@ export class Renderer {
     const w = Browser.clientWidth;
     const h = Browser.clientHeight;
     this.dpr = Browser.pixelRatio;
-    this.three.setPixelRatio(this.dpr);
-    this.three.setSize(w, h, true);
+    // In one go: a pixel ratio and then a size would reallocate the multisampled buffer twice.
+    this.three.setDrawingBufferSize(w, h, this.dpr);
+    const style = this.canvas.style;
+    style.width = `${w}px`;
+    style.height = `${h}px`;
     this.pixi?.resize(w, h, this.dpr);
     this.stage.setScreenSize(w, h);
   }

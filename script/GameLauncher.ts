@@ -48,6 +48,11 @@ interface PageGlobals {
 export const LOADING_BG = 'res/System/loading1.jpg';
 export const LOADING_SPINNER = 'res/System/loading2.png';
 const LOADING_EVENT = 'game_loading';
+/**
+ * How often the canvas is drawn until the loading view goes (ms): it only turns a spinner, and
+ * each drawn frame is GPU work that the context's set-up, texture uploads and program builds queue behind.
+ */
+export const LOADING_DRAW_MS = 200;
 /** Page address query that opens the debug console at start. */
 const DEBUG_QUERY = 'debug';
 
@@ -89,6 +94,7 @@ export class GameLauncher {
       });
       if (!Engine.headless) Engine.start();
     }
+    Engine.drawEveryMs = LOADING_DRAW_MS;
     // Physics needs no switch: every 3D scene carries its own ray and trigger tests.
     this.openDebugAids();
 
@@ -98,6 +104,7 @@ export class GameLauncher {
     this.started = this.startGame().catch((err: unknown) => {
       console.error('[GameLauncher] start-up stopped:', err);
       // Whatever the game got to draw is better than the page's picture for good.
+      Engine.drawEveryMs = 0;
       revealGame();
     });
   }
@@ -287,6 +294,8 @@ export class GameLauncher {
     Engine.tweens.to(spinner, { angle: 3600 }, 25000, Ease.linearNone);
     // Shown once: taken off, nothing (the stage, its spinner's tween, this launcher) keeps it any longer.
     view.once('removed', () => {
+      // What replaces it draws every frame.
+      Engine.drawEveryMs = 0;
       stage.off(Event.RESIZE, view, fit);
       Engine.tweens.clearAll(spinner);
       if (this.loadingView === view) this.loadingView = null;

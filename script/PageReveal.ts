@@ -15,6 +15,8 @@ export function revealGame(): void {
   revealed = true;
   // The size may have changed since the renderer last looked (a rotation, the page's clamp).
   Engine.renderer?.resize();
+  // The frame that shows the canvas is drawn, however seldom the loading view is.
+  Engine.redraw();
   Engine.timer.frameOnce(1, revealGame, () => {
     doc.documentElement.classList.add(SHOWN_CLASS);
     doc.getElementById(BOOT_ID)?.remove();

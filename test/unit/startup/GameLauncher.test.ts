@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Text } from '../../../engine';
 import { Engine } from '../../../engine';
-import { GameLauncher } from '../../../script/GameLauncher';
+import { GameLauncher, LOADING_DRAW_MS } from '../../../script/GameLauncher';
 import { BUNDLE_3D_URL, SOUND_LIST, UI_LIST } from '../../../script/ResourceLists';
 import { deferred, FakeLoads, flush, type Deferred } from './launcherFakes';
 
@@ -387,6 +387,31 @@ describe('resource loads', () => {
 });
 
 describe('loading view', () => {
+  it('is drawn seldom while it shows, and every frame once the game scene takes it off', () => {
+    const launcher = new GameLauncher();
+    expect(Engine.drawEveryMs).toBe(LOADING_DRAW_MS);
+    launcher.ShowLoading();
+    expect(Engine.drawEveryMs).toBe(LOADING_DRAW_MS);
+    Engine.stage.removeChild(launcher.views.loading!);
+    expect(Engine.drawEveryMs).toBe(0);
+  });
+
+  it('leaves every frame drawn when the start-up stops', async () => {
+    h.steps.initSDK = () => {
+      throw new Error('no host');
+    };
+    const launcher = new GameLauncher();
+    vi.spyOn(launcher, 'PlayGame').mockImplementation(() => {
+      throw new Error('scene failed');
+    });
+    loads.finish(SOUND);
+    loads.finish(UI);
+    loads.finish(BUNDLE_3D_URL);
+    await launcher.started;
+    expect(errors).toHaveBeenCalledWith('[GameLauncher] start-up stopped:', expect.any(Error));
+    expect(Engine.drawEveryMs).toBe(0);
+  });
+
   it('fills the visible height and turns the spinner ten times in 25 s', async () => {
     vi.stubGlobal('window', { innerWidth: 414, innerHeight: 896, document: { documentElement: {} } });
     const launcher = new GameLauncher();

@@ -171,6 +171,21 @@ describe('loader', () => {
     expect(page.body[2].type).toBe('module');
     expect(page.body[0].type).toBe('');
   });
+
+  it('has every script it loads downloaded from the start, as the kind it runs as', () => {
+    const page = openPage(375, 667);
+    runInContext(loader, page as unknown as Record<string, unknown>);
+    page.body[0].onload!();
+    page.body[1].onload!();
+    const asked = page.body.map(
+      (s) => `${s.type === 'module' ? 'modulepreload' : 'preload script'} ${s.src}`,
+    );
+    const links = [
+      ...html.matchAll(/<link\s+rel="(preload|modulepreload)"\s+href="([^"]+)"(?:\s+as="(\w+)")?/g),
+    ];
+    const preloaded = links.map(([, rel, href, as]) => `${rel}${as ? ' ' + as : ''} ${href}`);
+    expect(preloaded).toEqual(expect.arrayContaining(asked));
+  });
 });
 
 describe('icon', () => {
