@@ -1,29 +1,42 @@
 import type { AnimationClip, Object3D } from 'three';
-import { AnimationMixer, LoopOnce, LoopRepeat } from 'three';
+import { PropertyBinding } from 'three';
+import { AnimatorBinding } from './AnimatorBinding';
+import type { Clock } from './Clock';
 import type { Fn } from './Handler';
 import { AnimatorState as State } from './AnimatorState';
+import { AnimatorTrack } from './AnimatorTrack';
 import { Nodes } from './Nodes';
 
 const byNode = new WeakMap<Object3D, Animator>();
 const live: Animator[] = [];
 
 /**
- * Clip states over three's AnimationMixer. Clips loop unless their extras say `loop: false`;
- * state-exit listeners fire during the animator step when a one-shot clip ends or the state is left.
+ * Clip states, sampled and blended as three's animation mixer does it (same order, same formulas,
+ * so the poses match it to the bit) but without its garbage: its numbers are boxed every frame,
+ * and a faded-out clip stays in its list for good. Clips loop unless their extras say
+ * `loop: false`; state-exit listeners fire during the animator step when a one-shot clip ends or
+ * the state is left. Tracks drive position, scale or quaternion (whole or one component).
  */
 export class Animator {
   speed = 1;
-  readonly mixer: AnimationMixer;
   private states = new Map<string, State>();
   private layers: (State | null)[] = [null];
   private pendingExit: State[] = [];
+  private firing: State[] = [];
+  /** States that play, in the order they blend (three's order: a stopped one's place goes to the last). */
+  private playing: State[] = [];
+  private bindings: AnimatorBinding[] = [];
+  /** Mixer time and this step's delta, in seconds. */
+  private clock = new Float64Array(2);
+  /** Which of the two accumulators this frame blends into; the other holds the last frame's pose. */
+  private accu = 0;
 
   constructor(
     readonly owner: Object3D,
     clips: AnimationClip[],
   ) {
-    this.mixer = new AnimationMixer(owner);
-    for (const c of clips) this.states.set(c.name, new State(c.name, c, this.mixer));
+    const byTrack = new Map<string, AnimatorBinding>();
+    for (const c of clips) this.states.set(c.name, new State(c.name, c, this.bind(c, byTrack)));
     byNode.set(owner, this);
     live.push(this);
   }
@@ -60,7 +73,6 @@ export class Animator {
     const s = this.states.get(name);
     if (!s) return;
     s.loop = loop;
-    s.action.setLoop(loop ? LoopRepeat : LoopOnce, Infinity);
   }
 
   play(name: string, layer = 0, normalizedTime = 0): void {
@@ -69,11 +81,10 @@ export class Animator {
     const prev = this.layers[layer];
     if (prev && prev !== s) {
       this.leave(prev);
-      prev.action.stop();
+      this.stop(prev);
     }
     this.enter(s, layer, normalizedTime);
-    s.action.setEffectiveWeight(1);
-    s.action.play();
+    this.start(s);
   }
 
   /** Blends from the current state to `name` over `duration` seconds. */
@@ -87,9 +98,10 @@ export class Animator {
     }
     this.leave(prev);
     this.enter(s, layer, normalizedTime);
-    s.action.setEffectiveWeight(1);
-    s.action.play();
-    s.action.crossFadeFrom(prev.action, duration, false);
+    this.start(s);
+    const now = this.clock[0];
+    prev.fade(now, duration, 1, 0);
+    s.fade(now, duration, 0, 1);
   }
 
   onStateExit(name: string, caller: unknown, fn: Fn): void {
@@ -108,25 +120,36 @@ export class Animator {
 
   /** Advances clips by `dtMs` (scaled by speed); fires due state exits. */
   update(dtMs: number): void {
-    const dt = (dtMs / 1000) * this.speed;
-    this.mixer.update(dt);
+    this.clock[1] = (dtMs / 1000) * this.speed;
+    this.advance();
+  }
+
+  /** One step of `clock[1]` seconds: the delta is not passed on as an argument, which would box it. */
+  private advance(): void {
+    this.blend();
     for (let i = 0; i < this.layers.length; i++) {
       const s = this.layers[i];
-      if (!s || s.exited) continue;
-      s.elapsed += dt;
-      if (!s.loop && s.elapsed >= s.clip.duration) {
-        s.exited = true;
-        this.pendingExit.push(s);
-      }
+      if (s && s.played(this.clock)) this.pendingExit.push(s);
     }
     if (this.pendingExit.length === 0) return;
+    // Exits queued by these listeners wait for the next step, as before.
     const due = this.pendingExit;
-    this.pendingExit = [];
-    for (const s of due) for (const l of s.exits.slice()) l.fn.call(l.caller, s.name);
+    this.pendingExit = this.firing;
+    this.firing = due;
+    try {
+      for (let i = 0; i < due.length; i++) {
+        const s = due[i];
+        // Removing a listener replaces the list, so this one stays as it was.
+        const list = s.exits;
+        for (let k = 0, n = list.length; k < n; k++) list[k].fn.call(list[k].caller, s.name);
+      }
+    } finally {
+      due.length = 0;
+    }
   }
 
   dispose(): void {
-    this.mixer.stopAllAction();
+    for (let i = this.playing.length - 1; i >= 0; i--) this.stop(this.playing[i]);
     const i = live.indexOf(this);
     if (i >= 0) live.splice(i, 1);
     byNode.delete(this.owner);
@@ -137,10 +160,14 @@ export class Animator {
     return live.length;
   }
 
-  static updateAll(dtMs: number): void {
+  /** Steps every animator on stage by the clock's frame delta. */
+  static updateAll(clock: Clock): void {
     for (let i = 0; i < live.length; i++) {
       const a = live[i];
-      if (Nodes.onStage(a.owner) && Nodes.activeInHierarchy(a.owner)) a.update(dtMs);
+      if (Nodes.onStage(a.owner) && Nodes.activeInHierarchy(a.owner)) {
+        a.clock[1] = (clock.delta / 1000) * a.speed;
+        a.advance();
+      }
     }
   }
 
@@ -156,11 +183,59 @@ export class Animator {
     this.layers[layer] = s;
     s.exited = false;
     s.elapsed = normalizedTime * s.clip.duration;
-    const a = s.action;
-    a.reset();
-    a.setLoop(s.loop ? LoopRepeat : LoopOnce, Infinity);
-    a.clampWhenFinished = true;
-    a.time = s.elapsed;
+    s.reset(s.elapsed);
+  }
+
+  /** Puts a state in the playing list; a property no state drove yet keeps its value as the original. */
+  private start(s: State): void {
+    if (s.slot >= 0) return;
+    for (const t of s.tracks) if (t.binding.useCount++ === 0) t.binding.saveOriginal();
+    s.slot = this.playing.length;
+    this.playing.push(s);
+  }
+
+  /** Takes a state out of the playing list; a property no state drives any more gets its original back. */
+  private stop(s: State): void {
+    if (s.slot >= 0) {
+      for (const t of s.tracks) if (--t.binding.useCount === 0) t.binding.restoreOriginal();
+      const last = this.playing.pop()!;
+      if (last !== s) {
+        this.playing[s.slot] = last;
+        last.slot = s.slot;
+      }
+      s.slot = -1;
+    }
+    s.reset(0);
+  }
+
+  private blend(): void {
+    this.clock[0] += this.clock[1];
+    const accu = (this.accu ^= 1);
+    for (let i = 0; i < this.playing.length; i++) this.playing[i].step(this.clock, accu);
+    for (let i = 0; i < this.bindings.length; i++) {
+      const b = this.bindings[i];
+      if (b.useCount > 0) b.apply(accu);
+    }
+  }
+
+  /** The clip's tracks on their nodes' properties, one binding per track name across clips. */
+  private bind(clip: AnimationClip, byTrack: Map<string, AnimatorBinding>): AnimatorTrack[] {
+    const tracks: AnimatorTrack[] = [];
+    for (const track of clip.tracks) {
+      let b = byTrack.get(track.name);
+      if (!b) {
+        const path = PropertyBinding.parseTrackName(track.name);
+        const node = PropertyBinding.findNode(this.owner, path.nodeName) as Object3D | null;
+        const prop = path.propertyName;
+        if (!node || path.objectName || (prop !== 'position' && prop !== 'scale' && prop !== 'quaternion'))
+          continue;
+        b = new AnimatorBinding(node, prop, path.propertyIndex ?? null, track.ValueTypeName === 'quaternion');
+        byTrack.set(track.name, b);
+        this.bindings.push(b);
+      }
+      tracks.push(new AnimatorTrack(track, b));
+    }
+    return tracks;
   }
 
   private leave(s: State): void {

@@ -119,7 +119,7 @@ export class Engine {
     tweens.update();
     Scripts.update();
     Physics3D.stepAll();
-    Animator.updateAll(clock.delta);
+    Animator.updateAll(clock);
     Scripts.lateUpdate();
     timer.runCallLater();
   }

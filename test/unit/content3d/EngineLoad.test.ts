@@ -68,7 +68,7 @@ describe('bundle through the engine', () => {
     let exits = 0;
     anim.onStateExit(AnimName.ANI_huanchong, null, () => exits++);
     anim.play(AnimName.ANI_huanchong);
-    for (let i = 0; i < 40; i++) Animator.updateAll(1000 / 60);
+    for (let i = 0; i < 40; i++) anim.update(1000 / 60);
     expect(exits).toBe(1);
     Engine.stage.removeChild(level);
   });
