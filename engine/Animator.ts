@@ -21,13 +21,15 @@ export class Animator {
   speed = 1;
   private states = new Map<string, State>();
   private layers: (State | null)[] = [null];
+  /** Exits to fire at the next step: the first `pendingCount` entries (the lists never shrink). */
   private pendingExit: State[] = [];
+  private pendingCount = 0;
   private firing: State[] = [];
   /** States that play, in the order they blend (three's order: a stopped one's place goes to the last). */
   private playing: State[] = [];
   private bindings: AnimatorBinding[] = [];
-  /** Mixer time and this step's delta, in seconds. */
-  private clock = new Float64Array(2);
+  /** Mixer time, this step's delta and a fade's length, in seconds. */
+  private clock = new Float64Array(3);
   /** Which of the two accumulators this frame blends into; the other holds the last frame's pose. */
   private accu = 0;
 
@@ -99,9 +101,9 @@ export class Animator {
     this.leave(prev);
     this.enter(s, layer, normalizedTime);
     this.start(s);
-    const now = this.clock[0];
-    prev.fade(now, duration, 1, 0);
-    s.fade(now, duration, 0, 1);
+    this.clock[2] = duration;
+    prev.fade(this.clock, false);
+    s.fade(this.clock, true);
   }
 
   onStateExit(name: string, caller: unknown, fn: Fn): void {
@@ -129,22 +131,20 @@ export class Animator {
     this.blend();
     for (let i = 0; i < this.layers.length; i++) {
       const s = this.layers[i];
-      if (s && s.played(this.clock)) this.pendingExit.push(s);
+      if (s && s.played(this.clock)) this.pendingExit[this.pendingCount++] = s;
     }
-    if (this.pendingExit.length === 0) return;
-    // Exits queued by these listeners wait for the next step, as before.
+    const n = this.pendingCount;
+    if (n === 0) return;
+    // Exits queued by these listeners go to the other list and wait for the next step.
     const due = this.pendingExit;
     this.pendingExit = this.firing;
+    this.pendingCount = 0;
     this.firing = due;
-    try {
-      for (let i = 0; i < due.length; i++) {
-        const s = due[i];
-        // Removing a listener replaces the list, so this one stays as it was.
-        const list = s.exits;
-        for (let k = 0, n = list.length; k < n; k++) list[k].fn.call(list[k].caller, s.name);
-      }
-    } finally {
-      due.length = 0;
+    for (let i = 0; i < n; i++) {
+      const s = due[i];
+      // Removing a listener replaces the list, so this one stays as it was.
+      const list = s.exits;
+      for (let k = 0, m = list.length; k < m; k++) list[k].fn.call(list[k].caller, s.name);
     }
   }
 
@@ -241,6 +241,6 @@ export class Animator {
   private leave(s: State): void {
     if (s.exited) return;
     s.exited = true;
-    this.pendingExit.push(s);
+    this.pendingExit[this.pendingCount++] = s;
   }
 }

@@ -1,4 +1,4 @@
-import type { Object3D } from 'three';
+import type { Object3D, Vector3 } from 'three';
 import { Quaternion } from 'three';
 import { NodeRotation } from './NodeRotation';
 
@@ -25,6 +25,8 @@ export class AnimatorBinding {
   private readonly target: Components;
   private readonly keys: readonly string[];
   private readonly rotation: boolean;
+  /** The whole of a position or scale. */
+  private readonly vector: Vector3 | null;
 
   constructor(
     readonly node: Object3D,
@@ -38,6 +40,7 @@ export class AnimatorBinding {
     this.keys = component !== null ? [component] : KEYS[property === 'quaternion' ? 4 : 3];
     this.stride = this.keys.length;
     this.rotation = property === 'quaternion' && component === null;
+    this.vector = property !== 'quaternion' && component === null ? node[property] : null;
     this.weightSlot = this.stride * 4;
     this.factorSlot = this.weightSlot + 1;
     this.buffer = new Float64Array(this.stride * 4 + 2);
@@ -107,7 +110,8 @@ export class AnimatorBinding {
   accumulate(accu: number, from: Float64Array, at: number): void {
     const b = this.buffer;
     const stride = this.stride;
-    const offset = accu * stride + stride;
+    // Not accu × stride: the optimiser may keep that product as a double, boxed when passed on.
+    const offset = accu === 0 ? stride : stride + stride;
     const w = this.weightSlot;
     const weight = from[at];
     if (b[w] === 0) {
@@ -124,7 +128,8 @@ export class AnimatorBinding {
   apply(accu: number): void {
     const b = this.buffer;
     const stride = this.stride;
-    const offset = accu * stride + stride;
+    // Not accu × stride: the optimiser may keep that product as a double, boxed when passed on.
+    const offset = accu === 0 ? stride : stride + stride;
     const weight = b[this.weightSlot];
     b[this.weightSlot] = 0;
     // Less than full weight (a cross-fade's two weights may sum to just under one) fills up with
@@ -179,6 +184,14 @@ export class AnimatorBinding {
       turn._z = b[offset + 2];
       turn._w = b[offset + 3];
       NodeRotation.set(this.node, turn);
+      return;
+    }
+    if (this.vector) {
+      // Named stores: a store by computed key boxes the number it stores.
+      const v = this.vector;
+      v.x = b[offset];
+      v.y = b[offset + 1];
+      v.z = b[offset + 2];
       return;
     }
     for (let i = 0; i < this.stride; i++) this.target[this.keys[i]] = b[offset + i];

@@ -18,11 +18,13 @@ const WEIGHT_FROM = 5;
 const WEIGHT_TO = 6;
 /** The weight this frame blends at. */
 const EFFECTIVE = 7;
+/** Rounds to single precision, as three keeps a fade's times and weight. */
+const single = new Float32Array(1);
 
 /**
  * One clip state of an animator, and its playback as three's animation action runs it: clip
  * time with loop or clamp at the end, and a weight that fades linearly over mixer time, with
- * the fade's ends and the faded weight kept in single precision as three keeps them.
+ * the fade's ends and the faded weight rounded to single precision as three keeps them.
  */
 export class AnimatorState {
   loop: boolean;
@@ -75,13 +77,15 @@ export class AnimatorState {
     this.n[WEIGHT] = 1;
   }
 
-  /** Fades the weight from `from` to `to` over `duration` seconds of mixer time from `now`. */
-  fade(now: number, duration: number, from: number, to: number): void {
+  /** Fades the weight in (or out) over `clock[2]` seconds of mixer time from `clock[0]`. */
+  fade(clock: Float64Array, fadeIn: boolean): void {
     const n = this.n;
-    n[FADE_FROM] = Math.fround(now);
-    n[FADE_TO] = Math.fround(now + duration);
-    n[WEIGHT_FROM] = from;
-    n[WEIGHT_TO] = to;
+    single[0] = clock[0];
+    n[FADE_FROM] = single[0];
+    single[0] = clock[0] + clock[2];
+    n[FADE_TO] = single[0];
+    n[WEIGHT_FROM] = fadeIn ? 0 : 1;
+    n[WEIGHT_TO] = fadeIn ? 1 : 0;
     this.fading = true;
   }
 
@@ -92,7 +96,7 @@ export class AnimatorState {
    */
   step(clock: Float64Array, accu: number): void {
     const n = this.n;
-    if (this.enabled) this.advance(this.paused ? clock[1] * 0 : clock[1]);
+    if (this.enabled) this.advance(clock);
     this.weightAt(clock);
     if (n[EFFECTIVE] > 0) {
       for (let j = 0; j < this.tracks.length; j++) {
@@ -103,8 +107,9 @@ export class AnimatorState {
     }
   }
 
-  /** Clip time on by dt: wraps when looping, else stops and holds at an end. */
-  private advance(dt: number): void {
+  /** Clip time on by `clock[1]` (none while paused): wraps when looping, else stops and holds at an end. */
+  private advance(clock: Float64Array): void {
+    const dt = this.paused ? clock[1] * 0 : clock[1];
     if (dt === 0) return;
     const n = this.n;
     const duration = this.clip.duration;
@@ -136,7 +141,8 @@ export class AnimatorState {
       else if (now >= t1) f = n[WEIGHT_TO];
       else {
         const w1 = (now - t0) / (t1 - t0);
-        f = Math.fround(n[WEIGHT_FROM] * (1 - w1) + n[WEIGHT_TO] * w1);
+        single[0] = n[WEIGHT_FROM] * (1 - w1) + n[WEIGHT_TO] * w1;
+        f = single[0];
       }
       w *= f;
       if (now > t1) {

@@ -29,6 +29,58 @@ export class NodeRotation {
     syncAngles(node);
   }
 
+  /**
+   * node.quaternion = slerp(node.quaternion, to, t[i]), as Quaternion.slerp computes it. The factor
+   * comes from an array: passed as an argument it would be boxed.
+   */
+  static slerpToward(node: Object3D, to: Quaternion, t: Float64Array, i: number): void {
+    const q = node.quaternion as Quat;
+    const b = to as Quat;
+    let x = b._x;
+    let y = b._y;
+    let z = b._z;
+    let w = b._w;
+    let dot = q._x * x + q._y * y + q._z * z + q._w * w;
+    if (dot < 0) {
+      x = -x;
+      y = -y;
+      z = -z;
+      w = -w;
+      dot = -dot;
+    }
+    let k = t[i];
+    let s = 1 - k;
+    if (dot < 0.9995) {
+      const theta = Math.acos(dot);
+      const sin = Math.sin(theta);
+      s = Math.sin(s * theta) / sin;
+      k = Math.sin(k * theta) / sin;
+      q._x = q._x * s + x * k;
+      q._y = q._y * s + y * k;
+      q._z = q._z * s + z * k;
+      q._w = q._w * s + w * k;
+    } else {
+      q._x = q._x * s + x * k;
+      q._y = q._y * s + y * k;
+      q._z = q._z * s + z * k;
+      q._w = q._w * s + w * k;
+      let l = Math.sqrt(q._x * q._x + q._y * q._y + q._z * q._z + q._w * q._w);
+      if (l === 0) {
+        q._x = 0;
+        q._y = 0;
+        q._z = 0;
+        q._w = 1;
+      } else {
+        l = 1 / l;
+        q._x = q._x * l;
+        q._y = q._y * l;
+        q._z = q._z * l;
+        q._w = q._w * l;
+      }
+    }
+    syncAngles(node);
+  }
+
   /** node.quaternion = r × node.quaternion: turned by r about world axes (no rotated parent). */
   static turnWorld(node: Object3D, r: Quaternion): void {
     multiplyInto(node.quaternion as Quat, r as Quat, node.quaternion as Quat);

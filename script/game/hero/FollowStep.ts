@@ -2,8 +2,6 @@ import { Engine, NodeRotation, Quaternion, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
-import { MathUtil } from '../../math/MathUtil';
-import { QuaternionUtil } from '../../math/QuaternionUtil';
 import type { HeroController } from '../HeroController';
 
 const DEG2RAD = Math.PI / 180;
@@ -21,6 +19,7 @@ export const ITEM_EFFECT_Y = 0.7;
 const pathAngles = new Float64Array(2);
 const refAngles = new Float64Array(2);
 const targetAngles = new Float64Array(3);
+const turnShare = new Float64Array(1);
 const target = new Quaternion();
 const camTarget = new Vector3();
 const foot = new Vector3();
@@ -46,21 +45,31 @@ export function updateTurn(h: HeroController, dt: number = Engine.clock.delta / 
   // Angles taken the short way from the carrier's, so the lag never turns the long way round.
   const ref = carrier ?? model;
   NodeRotation.pitchYaw(path.quaternion, pathAngles);
-  if (ref) NodeRotation.pitchYaw(ref.quaternion, refAngles);
-  const a = ref ? MathUtil.LerpAngle(refAngles[0], pathAngles[0], 1) : pathAngles[0];
-  const b = ref ? MathUtil.LerpAngle(refAngles[1], pathAngles[1], 1) : pathAngles[1];
+  if (ref) {
+    NodeRotation.pitchYaw(ref.quaternion, refAngles);
+    // MathUtil.LerpAngle(ref, path, 1) written out, so no angle passes through a call.
+    for (let k = 0; k < 2; k++) {
+      let d = pathAngles[k] - refAngles[k];
+      d = d - Math.floor(d / 360) * 360;
+      if (d > 180) d -= 360;
+      pathAngles[k] = refAngles[k] + d;
+    }
+  }
+  const a = pathAngles[0];
   // Pitch applied before yaw: 'YXZ' order.
-  targetAngles[1] = b * DEG2RAD;
+  targetAngles[1] = pathAngles[1] * DEG2RAD;
   targetAngles[2] = 0;
   if (carrier) {
     targetAngles[0] = (-a / 5) * DEG2RAD;
     NodeRotation.fromYXZ(target, targetAngles);
-    NodeRotation.set(carrier, QuaternionUtil.Slerp(carrier.quaternion, target, 2 * dt));
+    turnShare[0] = 2 * dt;
+    NodeRotation.slerpToward(carrier, target, turnShare, 0);
   }
   if (model) {
     targetAngles[0] = -a * DEG2RAD;
     NodeRotation.fromYXZ(target, targetAngles);
-    NodeRotation.set(model, QuaternionUtil.Slerp(model.quaternion, target, 3 * dt));
+    turnShare[0] = 3 * dt;
+    NodeRotation.slerpToward(model, target, turnShare, 0);
     model.position.copy(path.position);
   }
   if (carrier) carrier.position.copy(model ? model.position : path.position);

@@ -81,6 +81,21 @@ describe('NodeRotation gives three’s own numbers', () => {
     same(mine, theirs);
   });
 
+  // Far apart, the long way round (negative dot), and close enough for three's lerp branch.
+  it.each([
+    { to: new Euler(1.4, -0.3, 2.9), t: 0.05 },
+    { to: new Euler(-2.5, 2.8, 0.4), t: 0.5 },
+    { to: new Euler(0.2005, -0.7, 0.0502), t: 0.03 },
+    { to: new Euler(0.2, -0.7, 0.05), t: 1 },
+  ])('slerps toward $to at $t', ({ to, t }) => {
+    const mine = placed('none');
+    const theirs = placed('none');
+    const q = new Quaternion().setFromEuler(to);
+    NodeRotation.slerpToward(mine, q, new Float64Array([t]), 0);
+    theirs.quaternion.slerp(q, t);
+    same(mine, theirs);
+  });
+
   it('reads pitch and yaw, and builds a rotation from them, in YXZ order', () => {
     const e = new Euler(0, 0, 0, 'YXZ');
     const angles = new Float64Array(3);

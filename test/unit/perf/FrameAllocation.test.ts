@@ -1,8 +1,11 @@
 // The frame loop's own services and the track path make no garbage once warm: counted by V8's
 // young-generation counters, so the figures do not depend on the machine's speed.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AnimationClip, QuaternionKeyframeTrack, VectorKeyframeTrack } from 'three';
 import {
+  Animator,
   Engine,
+  Group,
   NodeRotation,
   Object3D,
   Quaternion,
@@ -140,6 +143,43 @@ describe('per-frame work allocates nothing', () => {
       s.sum += angles[0] + pickup.rotation.y;
     });
     expect(s.sum).not.toBeNaN();
+    expect(bytes).toBeLessThan(1);
+  });
+
+  it('clips that loop, hold at their end, fade in and out or have faded, on an animator on stage', () => {
+    const scene = new Scene3D();
+    Engine.stage.addChild(scene);
+    const root = new Group();
+    const hips = new Object3D();
+    hips.name = 'hips';
+    root.add(hips);
+    const times = [0, 0.2, 0.5];
+    const clip = (name: string, d: number, loop: boolean) => {
+      const c = new AnimationClip(name, d, [
+        new VectorKeyframeTrack('hips.position', times, [0, 1, 0, 0.2, 1.1, 0, 0.1, 0.9, 0.3]),
+        new QuaternionKeyframeTrack('hips.quaternion', times, [0, 0, 0, 1, 0, 0.6, 0, 0.8, 0.6, 0, 0, 0.8]),
+      ]);
+      c.userData = { loop };
+      return c;
+    };
+    root.animations = [clip('ride', 1, true), clip('spread', 0.8, true), clip('jump', 0.4, false)];
+    scene.addChild3D(root);
+    const a = Animator.of(root)!;
+    const step = () => {
+      Engine.clock.advance(16);
+      Animator.updateAll(Engine.clock);
+    };
+    // Measured with a faded-out state that still plays, a one-shot held at its end fading out,
+    // and a looping one fading in (over hours, so the fade lasts through the count).
+    a.play('ride');
+    a.crossFade('jump', 0.2);
+    for (let i = 0; i < 60; i++) step();
+    a.crossFade('spread', 1e4);
+    const bytes = perCall(step);
+    expect(a.current()).toBe('spread');
+    expect(hips.position.y).toBeGreaterThan(0.5);
+    a.dispose();
+    scene.removeFromParent();
     expect(bytes).toBeLessThan(1);
   });
 
