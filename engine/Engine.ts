@@ -45,7 +45,7 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') loadRender
 const clock = new Clock();
 const timer = new Timer(clock);
 const tweens = new Tweens(clock);
-Runtime.frameSeconds = () => clock.delta / 1000;
+Runtime.frameSeconds = clock.seconds;
 Runtime.frame = () => clock.frame;
 
 /** The engine: clock, frame loop, stage and services. */

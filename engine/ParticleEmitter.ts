@@ -15,6 +15,9 @@ import { Runtime } from './Runtime';
 import { Script } from './Script';
 import { Scripts } from './Scripts';
 
+/** A spawn's three random draws. */
+const draws = new Float64Array(3);
+
 export interface ParticleData {
   count: number;
   lifetime: number;
@@ -171,12 +174,14 @@ export class ParticleEmitter extends Script {
   }
 
   override onUpdate(): void {
-    const dt = Runtime.frameSeconds();
+    // Read from an array: a number returned from a call that is not inlined is boxed.
+    const dt = Runtime.frameSeconds[0];
     const d = this.data;
     if (this.playing) {
       this.time += dt;
-      const dur = d.duration ?? d.lifetime;
-      if (!d.loop && this.time >= dur) this.playing = false;
+      // Not `d.duration ?? d.lifetime`: merging an optional number with a plain one boxes it.
+      const over = d.duration !== undefined ? this.time >= d.duration : this.time >= d.lifetime;
+      if (!d.loop && over) this.playing = false;
       else if (d.rate) {
         this.owed += d.rate * dt;
         while (this.owed >= 1) {
@@ -221,9 +226,12 @@ export class ParticleEmitter extends Script {
     }
   }
 
-  private rand(): number {
-    this.seed = (this.seed * 1103515245 + 12345) & 0x7fffffff;
-    return this.seed / 0x7fffffff;
+  /** The next `out.length` numbers in [0, 1] into out: returned one by one, each would be boxed. */
+  private rand(out: Float64Array): void {
+    for (let k = 0; k < out.length; k++) {
+      this.seed = (this.seed * 1103515245 + 12345) & 0x7fffffff;
+      out[k] = this.seed / 0x7fffffff;
+    }
   }
 
   private spawn(): void {
@@ -235,9 +243,10 @@ export class ParticleEmitter extends Script {
     this.pos[i * 3] = this.pos[i * 3 + 1] = this.pos[i * 3 + 2] = 0;
     // A cone around local +Y.
     const cone = (this.data.spread * Math.PI) / 180;
-    const theta = this.rand() * cone;
-    const phi = this.rand() * Math.PI * 2;
-    const s = this.data.speed * (0.5 + this.rand() * 0.5);
+    this.rand(draws);
+    const theta = draws[0] * cone;
+    const phi = draws[1] * Math.PI * 2;
+    const s = this.data.speed * (0.5 + draws[2] * 0.5);
     this.vel[i * 3] = Math.sin(theta) * Math.cos(phi) * s;
     this.vel[i * 3 + 1] = Math.cos(theta) * s;
     this.vel[i * 3 + 2] = Math.sin(theta) * Math.sin(phi) * s;

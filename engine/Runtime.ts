@@ -15,8 +15,8 @@ export const Runtime = {
   /** Current frame number (set by the engine). */
   frame: (): number => 0,
   headless: true,
-  /** Current frame delta in seconds (set by the engine each frame). */
-  frameSeconds: (): number => 0,
+  /** Current frame delta in seconds, in [0] (the engine's clock writes it each frame). */
+  frameSeconds: new Float64Array(1),
   /** Loaded textures by url (images and atlas frames). */
   textures: new Map<string, Texture>(),
 };

@@ -24,7 +24,17 @@ export class GameGlobals {
   static isDevConsole = false;
   /** Set at a take-off, cleared when the rider's landing clip is reached. */
   static isFly = false;
-  static CurSpeed = GameGlobals.BaseSpeed;
+  /**
+   * The rider's current speed, kept in a typed array: these statics are a dictionary, where each
+   * number written (once a frame while the speed changes) is boxed.
+   */
+  static readonly Speed = new Float64Array([GameGlobals.BaseSpeed]);
+  static get CurSpeed(): number {
+    return GameGlobals.Speed[0];
+  }
+  static set CurSpeed(v: number) {
+    GameGlobals.Speed[0] = v;
+  }
   static CurState: GameState = GameState.HERO_Idle;
   static CurAni: AnimName = AnimName.ANI_daiji;
   static SettingD = 1;

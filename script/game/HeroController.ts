@@ -190,8 +190,8 @@ export class HeroController extends Script {
     Lean.updateLean(this);
   }
 
-  /** `frameMs`: the frame's delta, which the off-ground time grows by. */
-  CheckGround(frameMs = Engine.clock.delta): void {
+  /** `frameMs`: the off-ground time grows by it; the frame's delta when left out. */
+  CheckGround(frameMs?: number): void {
     Ground.checkGround(this, frameMs);
   }
 }

@@ -2,6 +2,8 @@ import type { LineSegment3 } from './LineSegment3';
 import { PolylinePath } from './PolylinePath';
 import { Vec3, type XYZ } from './Vec3';
 
+const fraction = new Float64Array(1);
+
 /**
  * One track segment as a polyline the rider follows by arc length.
  * Points are found directly by the chain's rule over cumulative lengths (t = u), not through the
@@ -29,6 +31,19 @@ export class TrackPath {
    * (also on a path of length 0, where every u would land on the start).
    */
   getPointAt(u: number, target?: Vec3): Vec3 | null {
+    fraction[0] = u;
+    return this.pointIn(fraction, 0, target ?? new Vec3());
+  }
+
+  /** getLength into `out[i]`: a number returned from a call the optimiser did not inline is boxed. */
+  lengthIn(out: Float64Array, i: number): void {
+    const sums = this.sums ?? this.measure();
+    out[i] = sums.length > 0 ? sums[sums.length - 1] : 0;
+  }
+
+  /** getPointAt at the fraction `at[i]`, into target: the rider's per-frame form, no number passed. */
+  pointIn(at: Float64Array, i: number, target: Vec3): Vec3 | null {
+    const u = at[i];
     if (!(u <= 1)) return null;
     const sums = this.sums ?? this.measure();
     const n = sums.length;
@@ -41,7 +56,7 @@ export class TrackPath {
     const length = this.lengths![k];
     const t = length === 0 ? 0 : 1 - (sums[k] - d) / length;
     const segment = this.polyline.curves[k] as LineSegment3;
-    const out = target ?? new Vec3();
+    const out = target;
     const a = segment.v1;
     const b = segment.v2;
     if (t === 1) {

@@ -187,12 +187,12 @@ try {
   // (6): the Node rider frame.
   if (want('rider')) {
     const rf = riderFrame();
-    row('Node rider frame (level 21, warm)', ms(rf.frameMs), '', undefined);
+    row(`Node rider frame (level 21, ${rf.frames} frames, warm)`, ms(rf.frameMs), '', undefined);
     row(
       '  allocation per frame (riding / empty)',
       `${rf.bytesPerFrame.toFixed(0)} B / ${rf.emptyBytesPerFrame.toFixed(0)} B`,
       'riding ≤ empty',
-      rf.bytesPerFrame <= rf.emptyBytesPerFrame,
+      rf.finished && rf.bytesPerFrame <= rf.emptyBytesPerFrame,
     );
   }
 } finally {

@@ -1,12 +1,13 @@
-// Node rider frame: time and allocation per frame of a warm level-21 ride, written as JSON to
-// BENCH_OUT. Run by bench.mjs through vitest (the ride harness lives with the tests).
+// Node rider frame: time and allocation per frame of a whole level-21 ride after its first second,
+// against as many empty frames, written as JSON to BENCH_OUT. Run by bench.mjs through vitest (the
+// ride harness lives with the tests).
 import { writeFileSync } from 'node:fs';
 import { it } from 'vitest';
-import { Engine } from '../../engine';
 import { RideSim } from '../../test/support/RideSim';
-import { allocatedBy } from '../../test/support/Allocation';
 import { readGolden } from '../../test/sim/GoldenPlans';
-import { steadyRide } from '../../test/support/SteadyRide';
+import { rideBytes, steadyRide, WARM_RIDES } from '../../test/support/SteadyRide';
+import { GameGlobals } from '../../script/GameGlobals';
+import { GameState } from '../../script/GameState';
 
 const LEVEL = 21;
 const FRAME_MS = 1000 / 60;
@@ -14,36 +15,26 @@ const FRAME_MS = 1000 / 60;
 it('rider frame', async () => {
   const sim = await RideSim.load();
   const plan = readGolden(LEVEL)!.plans.fps60;
-  for (let k = 0; k < 2; k++) await sim.ride(LEVEL, FRAME_MS, plan);
+  for (let k = 0; k < WARM_RIDES; k++) await sim.ride(LEVEL, FRAME_MS, plan);
+  const bytes = rideBytes(sim, LEVEL, FRAME_MS);
+  // Timed apart, on another whole ride: the allocation profiler slows the frames it watches.
   const frame = steadyRide(sim, LEVEL, FRAME_MS);
-  // The first second is left out.
   for (let i = 0; i < 60; i++) frame();
-  const times: number[] = [];
-  const bytes: number[] = [];
-  for (let w = 0; w < 12 && !sim.hero()!.IsDead; w++) {
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < 20; i++) frame();
-    times.push(Number(process.hrtime.bigint() - t0) / 1e6 / 20);
-    bytes.push(
-      allocatedBy(() => {
-        for (let i = 0; i < 20; i++) frame();
-      }) / 20,
-    );
+  let frames = 0;
+  const t0 = process.hrtime.bigint();
+  while (frames < 20_000 && !sim.hero()!.IsDead && GameGlobals.CurState !== GameState.HERO_Finish) {
+    frame();
+    frames++;
   }
-  const kept = Engine.stage.removeChildren();
-  const empty =
-    allocatedBy(() => {
-      for (let i = 0; i < 200; i++) Engine.step(FRAME_MS);
-    }) / 200;
-  for (const c of kept) Engine.stage.addChild(c);
-  const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+  const frameMs = Number(process.hrtime.bigint() - t0) / 1e6 / frames;
   writeFileSync(
     process.env.BENCH_OUT ?? '/dev/stdout',
     JSON.stringify({
-      frameMs: median(times),
-      bytesPerFrame: median(bytes),
-      emptyBytesPerFrame: empty,
-      windows: times.length,
+      frameMs,
+      bytesPerFrame: bytes.riding,
+      emptyBytesPerFrame: bytes.empty,
+      frames: bytes.frames,
+      finished: bytes.finished,
     }),
   );
 });

@@ -2,6 +2,9 @@ import { Engine, NodeRotation, Quaternion, Vector3 } from '../../../engine';
 import type { Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
+
+/** This frame's delta in seconds (see the steps below). */
+const frameSeconds = new Float64Array(1);
 import type { HeroController } from '../HeroController';
 
 const DEG2RAD = Math.PI / 180;
@@ -37,7 +40,11 @@ export function yawOf(node: Object3D): number {
 }
 
 /** The model follows the slope fully, the camera carrier a fifth of it; both lag, the camera more. */
-export function updateTurn(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
+export function updateTurn(h: HeroController, frameDt?: number): void {
+  // Not `frameDt ?? …`: merging the delta with a parameter that may be undefined boxes it.
+  if (frameDt === undefined) frameSeconds[0] = Engine.clock.seconds[0];
+  else frameSeconds[0] = frameDt;
+  const dt = frameSeconds[0];
   const path = h.HeroRunSprite;
   const model = h.RoleSprite;
   const carrier = h.CameraSprite;

@@ -1,4 +1,4 @@
-import { Vector3 } from '../../../engine';
+import { Engine, Vector3 } from '../../../engine';
 import type { HitResult, Object3D } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
@@ -67,7 +67,7 @@ function leaveGround(h: HeroController): void {
 }
 
 /** Two foot rays each frame; fewer than two grounded feet for 150 ms is a fall. */
-export function checkGround(h: HeroController, frameMs: number): void {
+export function checkGround(h: HeroController, frameMs?: number): void {
   const state = GameGlobals.CurState;
   if (state === GameState.HERO_Jump || state === GameState.HERO_Finish) return;
   const model = h.RoleSprite;
@@ -87,7 +87,9 @@ export function checkGround(h: HeroController, frameMs: number): void {
     leaveGround(h);
   }
   if (h.OffGround && !exempt()) {
-    h.CheckTime += frameMs;
+    // Not `frameMs ?? …`: merging the delta with a parameter that may be undefined boxes it.
+    if (frameMs === undefined) h.CheckTime += Engine.clock.delta;
+    else h.CheckTime += frameMs;
     if (h.CheckTime >= RIDER.fallAfterMs)
       NoticeCenter.getInstance().SendNotice(RIDE_NOTICE, RideMessage.Fall);
   }

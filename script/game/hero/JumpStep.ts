@@ -4,6 +4,9 @@ import { GameState } from '../../GameState';
 import { RiderClips } from './RiderClips';
 import type { HeroController } from '../HeroController';
 import { distance, placeAll } from './PathStep';
+
+/** This frame's delta in seconds (see the steps below). */
+const frameSeconds = new Float64Array(1);
 import { RIDER } from './RiderTuning';
 
 const next = new Vector3();
@@ -49,7 +52,11 @@ export function startJump(
   h.Scene?.PlayCrossAni(RiderClips.TakeOff, 1.5);
 }
 
-export function updateJump(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
+export function updateJump(h: HeroController, frameDt?: number): void {
+  // Not `frameDt ?? …`: merging the delta with a parameter that may be undefined boxes it.
+  if (frameDt === undefined) frameSeconds[0] = Engine.clock.seconds[0];
+  else frameSeconds[0] = frameDt;
+  let dt = frameSeconds[0];
   if (!h.isJumping) return;
   const node = h.CurSprite;
   if (!node) return;

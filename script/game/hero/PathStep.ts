@@ -5,6 +5,9 @@ import { GameState } from '../../GameState';
 import { TrackPath } from '../../math/TrackPath';
 import { Vec3 } from '../../math/Vec3';
 import type { HeroController } from '../HeroController';
+
+/** This frame's delta in seconds (see the steps below). */
+const frameSeconds = new Float64Array(1);
 import { applySlopeRule } from './SpeedStep';
 
 /** Distance from the first point at which the rider starts. */
@@ -25,6 +28,11 @@ const mirror = new Vector3();
 // The extra turns of the path node about the world axes, rebuilt when its angles change.
 const turns = [new Quaternion(), new Quaternion(), new Quaternion()];
 const turnDeg = new Float64Array(3);
+// Fraction asked for and segment length: kept in an array rather than passed to or returned from
+// calls, which boxes them.
+const nums = new Float64Array(2);
+const U = 0;
+const LENGTH = 1;
 const X_AXIS = new Vector3(1, 0, 0);
 const Y_AXIS = new Vector3(0, 1, 0);
 const Z_AXIS = new Vector3(0, 0, 1);
@@ -50,8 +58,14 @@ export function placeAll(h: HeroController, p: Point3): void {
   setPos(h.CameraSprite, p);
 }
 
+// Fields written one by one, here and below: a call like position.set(x, y, z) that the optimiser
+// does not inline (its budget runs out in the long path step) boxes each number it is passed.
 function setPos(node: Object3D | null, p: Point3): void {
-  if (node) node.position.set(p.x, p.y, p.z);
+  if (!node) return;
+  const v = node.position;
+  v.x = p.x;
+  v.y = p.y;
+  v.z = p.z;
 }
 
 /**
@@ -63,10 +77,13 @@ export function faceAlongPath(h: HeroController): void {
   const node = h.HeroRunSprite;
   const path = h.CurPath;
   if (!node || !path) return;
-  const q = pointAt(path, h.CurrentProgress + LOOK_AHEAD, ahead);
+  nums[U] = h.CurrentProgress + LOOK_AHEAD;
+  const q = path.pointIn(nums, U, ahead);
   if (!q) return;
   const p = node.position;
-  mirror.set(2 * p.x - q.x, 2 * p.y - q.y, 2 * p.z - q.z);
+  mirror.x = 2 * p.x - q.x;
+  mirror.y = 2 * p.y - q.y;
+  mirror.z = 2 * p.z - q.z;
   NodeRotation.lookAt(node, mirror, h.upVector);
   const r = h._rotation2;
   if (r.x !== turnDeg[0]) NodeRotation.axisAngle(X_AXIS, (turnDeg[0] = r.x), turns[0]);
@@ -89,17 +106,29 @@ export function placeAtStart(h: HeroController): void {
   faceAlongPath(h);
 }
 
-export function moveAlongTrack(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
+export function moveAlongTrack(h: HeroController, frameDt?: number): void {
+  // Not `frameDt ?? …`: merging the delta with a parameter that may be undefined boxes it.
+  if (frameDt === undefined) frameSeconds[0] = Engine.clock.seconds[0];
+  else frameSeconds[0] = frameDt;
+  const dt = frameSeconds[0];
   const path = h.CurPath;
   if (!path || GameGlobals.CurState === GameState.HERO_Jump) return;
   h.TrackDistance += h.HeroSpeed * dt;
-  const length = path.getLength();
+  path.lengthIn(nums, LENGTH);
+  const length = nums[LENGTH];
   h.CurrentProgress = length > 0 ? Math.min(h.TrackDistance / length, 1) : 1;
-  const p = pointAt(path, h.CurrentProgress, point);
+  nums[U] = h.CurrentProgress;
+  const p = path.pointIn(nums, U, point);
   if (p) {
     const scene = h.Scene;
     const at = h.HeroRunSprite?.position;
-    if (scene && at) scene.travelledLength += distance(p, at);
+    if (scene && at) {
+      // distance(p, at), written out.
+      const dx = p.x - at.x;
+      const dy = p.y - at.y;
+      const dz = p.z - at.z;
+      scene.travelledLength += Math.sqrt(dx * dx + dy * dy + dz * dz);
+    }
     placeAll(h, p);
   }
   const next = GameGlobals.PathList[h.SegmentIndex + 1];

@@ -1,12 +1,21 @@
-import { Engine, Nodes } from '../../../engine';
+import { Engine, NodeRotation, Nodes } from '../../../engine';
 import { GameGlobals } from '../../GameGlobals';
 import { GameState } from '../../GameState';
 import { SpeedMode } from '../../SpeedMode';
 import type { HeroController } from '../HeroController';
-import { pitchOf } from './FollowStep';
+
+/** This frame's delta in seconds (see the steps below). */
+const frameSeconds = new Float64Array(1);
 import { RIDER } from './RiderTuning';
 
-export function updateSpeed(h: HeroController, dt: number = Engine.clock.delta / 1000): void {
+/** Pitch and yaw of the path node (degrees), read into an array rather than returned. */
+const slope = new Float64Array(2);
+
+export function updateSpeed(h: HeroController, frameDt?: number): void {
+  // Not `frameDt ?? …`: merging the delta with a parameter that may be undefined boxes it.
+  if (frameDt === undefined) frameSeconds[0] = Engine.clock.seconds[0];
+  else frameSeconds[0] = frameDt;
+  const dt = frameSeconds[0];
   switch (h.SpeedState) {
     case SpeedMode.Accelerate:
       h.HeroSpeed += RIDER.acceleration * dt;
@@ -28,8 +37,7 @@ export function updateSpeed(h: HeroController, dt: number = Engine.clock.delta /
     default:
       break;
   }
-  // Written only on a change: the statics are a dictionary, where each number written is boxed.
-  if (GameGlobals.CurSpeed !== h.HeroSpeed) GameGlobals.CurSpeed = h.HeroSpeed;
+  GameGlobals.Speed[0] = h.HeroSpeed;
 }
 
 /** Starts a boost (slope or speed item); it ends on a later piece. */
@@ -44,7 +52,8 @@ export function startBoost(h: HeroController): void {
 export function applySlopeRule(h: HeroController): void {
   const node = h.HeroRunSprite;
   if (!node) return;
-  const pitch = pitchOf(node);
+  NodeRotation.pitchYaw(node.quaternion, slope);
+  const pitch = slope[0];
   if (pitch < RIDER.boostPitch) {
     if (h.SpeedState !== SpeedMode.Accelerate) startBoost(h);
     return;
