@@ -1,6 +1,8 @@
 // The game's only door to the rendering, sound, tween and zip libraries.
-// First: PixiJS reads `navigator` while its modules load.
+// First: PixiJS reads `navigator` while its modules load, and makes a text segmenter then.
 import './HeadlessGlobals';
+import { DeferredSegmenter } from './DeferredSegmenter';
+import { CanvasTextMetrics } from 'pixi.js';
 export { Engine, type EngineOptions } from './Engine';
 export { Clock } from './Clock';
 export { Timer } from './Timer';
@@ -90,3 +92,9 @@ export { HitResult } from './HitResult';
 export { ParticleEmitter } from './ParticleEmitter';
 export { HeadlessFiles } from './HeadlessFiles';
 export type { Renderer } from './Renderer';
+
+// PixiJS has loaded: segmenters made from here on are the browser's own.
+DeferredSegmenter.restore();
+// Letter spacing through the canvas's own property where it has one: otherwise PixiJS splits every
+// measured line into graphemes (so makes its segmenter at the first text) to add a spacing of 0.
+CanvasTextMetrics.experimentalLetterSpacing = true;
