@@ -26,11 +26,11 @@ export { SoundManager } from './SoundManager';
 export { SoundChannel } from './SoundChannel';
 export { Animator } from './Animator';
 export { Physics3D } from './Physics3D';
+export { Text } from './Text';
 export {
   Container,
   Sprite,
   Graphics,
-  Text,
   TextStyle,
   Texture,
   Rectangle,
