@@ -172,7 +172,18 @@ try {
     const perCycle = slope(heapMb);
     row(`heap over ${CYCLES} level cycles (MB)`, heapMb.map((v) => v.toFixed(2)).join(' '), '', undefined);
     row('  heap growth per cycle', `${perCycle.toFixed(4)} MB`, '≤ 0.0200 MB', perCycle <= 0.02);
-    for (const key of Object.keys(series[0]).filter((k) => k !== 'heap')) {
+    // V8 keeps compiling functions that have run often enough for some cycles yet; what is left
+    // of the growth once that code is taken out is the game's own.
+    const codeMb = after.map((s) => s.code / 1024 / 1024);
+    row('  of which V8 compiled code, per cycle', `${slope(codeMb).toFixed(4)} MB`, '', undefined);
+    row(
+      '  heap growth without compiled code',
+      `${slope(after.map((s) => (s.heap - s.code) / 1024 / 1024)).toFixed(4)} MB`,
+      '',
+      undefined,
+    );
+    row(`compiled code over ${CYCLES} cycles (MB)`, codeMb.map((v) => v.toFixed(2)).join(' '), '', undefined);
+    for (const key of Object.keys(series[0]).filter((k) => k !== 'heap' && k !== 'code')) {
       const first = after[0][key];
       const last = after[after.length - 1][key];
       row(

@@ -178,6 +178,31 @@ export async function rideLevel(browser, url, throttle, level) {
   }
 }
 
+/**
+ * Bytes of V8's compiled code in a heap snapshot of the page: the self sizes of its `code` nodes
+ * (machine code and its tables, bytecode, function infos, feedback vectors), which is what DevTools
+ * counts as "Code" in a snapshot's statistics.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const add = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 /** Starts a run, crashes it, rebuilds the level: n times; the counts after each cycle. */
 export async function cycleLevels(browser, url, n) {
   const { context, page, cdp } = await phone(browser);
@@ -196,14 +221,19 @@ export async function cycleLevels(browser, url, n) {
         s.onTapPlay();
         await wait(400);
         window.NoticeCenter.getInstance().SendNotice('HeroNotice', 'crash');
-        for (let k = 0; k < 100 && !s.FailView; k++) await wait(50);
+        // An interstitial may come first, and the fail screen after its time-out (over 5 s).
+        for (let k = 0; k < 400 && !s.FailView; k++) await wait(50);
         s.closeFailView();
         for (let k = 0; k < 100 && !s.TitleView?.visible; k++) await wait(50);
         await wait(300);
+        // A level counts on the GPU once drawn: a slow frame may not have come within the wait.
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
       });
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      // After the heap figure, so that the snapshot's own collection cannot change it.
+      const code = await compiledCode(cdp);
       const counts = await page.evaluate(() => {
         const E = window.__engine;
         const info = E.renderer.three.info;
@@ -227,7 +257,7 @@ export async function cycleLevels(browser, url, n) {
           ownedGpuData: window.__disposal.live,
         };
       });
-      series.push({ heap, ...counts });
+      series.push({ heap, code, ...counts });
     }
     return series;
   } finally {
