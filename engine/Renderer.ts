@@ -7,6 +7,7 @@ import { Browser } from './Browser';
 import type { EngineOptions } from './Engine';
 import { Event } from './Event';
 import type { Input } from './Input';
+import { Runtime } from './Runtime';
 import type { Scene3D } from './Scene3D';
 import { Scene3DPipe, registerScene3DPipe } from './Scene3DPipe';
 import type { Stage } from './Stage';
@@ -125,6 +126,9 @@ export class Renderer {
       skipExtensionImports: true,
     });
     this.pixi = pixi;
+    Runtime.textTextures = (
+      pixi.canvasText as unknown as { _activeTextures: Record<string, unknown> }
+    )._activeTextures;
     this.resize();
   }
 

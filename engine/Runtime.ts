@@ -19,4 +19,6 @@ export const Runtime = {
   frameSeconds: new Float64Array(1),
   /** Loaded textures by url (images and atlas frames). */
   textures: new Map<string, Texture>(),
+  /** PixiJS's drawn-text table by text key (browser only): released keys stay as null. */
+  textTextures: null as Record<string, unknown> | null,
 };

@@ -1,5 +1,6 @@
-// PixiJS's text, letting its measurements go when it is destroyed.
+// PixiJS's text, letting its measurements and drawn-text keys go when it is destroyed.
 import { CanvasTextMetrics, Text as PixiText, type DestroyOptions } from 'pixi.js';
+import { Runtime } from './Runtime';
 
 type MeasureCache = { keys(): string[]; delete(key: string): unknown };
 
@@ -18,6 +19,10 @@ function sweep(): void {
     if (id && gone.has(Number(id[1]))) measures.delete(key);
   }
   gone.clear();
+  // PixiJS's drawn-text table marks a released text key null but keeps the key: every text a
+  // label ever showed would stay in it.
+  const drawn = Runtime.textTextures;
+  if (drawn) for (const key in drawn) if (drawn[key] === null) delete drawn[key];
 }
 
 export class Text extends PixiText {

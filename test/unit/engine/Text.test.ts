@@ -3,6 +3,7 @@
 import { CanvasTextMetrics } from 'pixi.js';
 import { expect, it } from 'vitest';
 import { Container, Engine, Text } from '../../../engine';
+import { Runtime } from '../../../engine/Runtime';
 
 const measured = () =>
   (CanvasTextMetrics as unknown as { _measurementCache: { keys(): string[] } })._measurementCache.keys();
@@ -31,4 +32,18 @@ it('a screen destroyed takes its texts’ measurements along and leaves a live t
     expect(measured(), `build ${build + 1}`).toEqual(before);
   }
   live.destroy();
+});
+
+it('a destroyed text drops the released keys of the drawn-text table and keeps those in use', async () => {
+  Engine.init({ headless: true });
+  // The browser renderer's table, as PixiJS leaves it: a released key stays, set to null.
+  const drawn: Record<string, unknown> = { 'gone-1': null, 'shown-2': { usageCount: 1 }, 'gone-3': null };
+  Runtime.textTextures = drawn;
+  try {
+    new Text({ text: 'x' }).destroy();
+    await settled();
+    expect(drawn).toEqual({ 'shown-2': { usageCount: 1 } });
+  } finally {
+    Runtime.textTextures = null;
+  }
 });
