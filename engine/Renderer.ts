@@ -150,7 +150,7 @@ export class Renderer {
     if (!pixi) return;
     const three = this.three;
     const rts = pixi.renderTarget as unknown as {
-      _renderTargetStack: { target: unknown }[];
+      _renderTargetStack: { target: unknown; clear: false }[];
       bind(o: unknown): void;
     };
     const top = rts._renderTargetStack[rts._renderTargetStack.length - 1];
@@ -201,7 +201,8 @@ export class Renderer {
     }
     // three.js knows the state it left; it is reset before its next draw, not here as well.
     pixi.resetState();
-    if (top) rts.bind({ ...top, clear: false });
+    // Stack entries are kept with clear off (PixiJS's own pop binds them as they are): no copy.
+    if (top) rts.bind(top);
   }
 
   private listen(): void {

@@ -134,18 +134,15 @@ export class UINode extends Container {
     return false;
   }
 
-  /** Size of the parent's box; the game view spans the stage. */
-  static parentSize(node: Container): { w: number; h: number } {
-    const p = node.parent;
-    if (p instanceof UINode) return { w: p.width, h: p.height };
-    return { w: Engine.stage.width, h: Engine.stage.height };
-  }
-
   /** Applies the edge distances to the position (and the size when two opposite edges are given). */
   place(): void {
     if (!this.parent || !this.relative) return;
     const e = this._edges;
-    const { w: pw, h: ph } = UINode.parentSize(this);
+    // The parent's box (the game view spans the stage), read without a pair object: the progress
+    // bar is placed every frame of a run.
+    const p = this.parent;
+    const pw = p instanceof UINode ? p.width : Engine.stage.width;
+    const ph = p instanceof UINode ? p.height : Engine.stage.height;
     let w = this._w;
     let h = this._h;
     if (e.left !== undefined && e.right !== undefined) w = pw - e.left - e.right;
