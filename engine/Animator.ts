@@ -8,6 +8,7 @@ import { AnimatorTrack } from './AnimatorTrack';
 import { Nodes } from './Nodes';
 
 const byNode = new WeakMap<Object3D, Animator>();
+const span = new Float32Array(2);
 const live: Animator[] = [];
 
 /**
@@ -28,8 +29,8 @@ export class Animator {
   /** States that play, in the order they blend (three's order: a stopped one's place goes to the last). */
   private playing: State[] = [];
   private bindings: AnimatorBinding[] = [];
-  /** Mixer time, this step's delta and a fade's length, in seconds. */
-  private clock = new Float64Array(3);
+  /** Mixer time and this step's delta, in seconds. */
+  private clock = new Float64Array(2);
   /** Which of the two accumulators this frame blends into; the other holds the last frame's pose. */
   private accu = 0;
 
@@ -101,9 +102,11 @@ export class Animator {
     this.leave(prev);
     this.enter(s, layer, normalizedTime);
     this.start(s);
-    this.clock[2] = duration;
-    prev.fade(this.clock, false);
-    s.fade(this.clock, true);
+    // The fade's ends in single precision, as three keeps them, copied into both states.
+    span[0] = this.clock[0];
+    span[1] = this.clock[0] + duration;
+    prev.fade(span, false);
+    s.fade(span, true);
   }
 
   onStateExit(name: string, caller: unknown, fn: Fn): void {
@@ -189,7 +192,11 @@ export class Animator {
   /** Puts a state in the playing list; a property no state drove yet keeps its value as the original. */
   private start(s: State): void {
     if (s.slot >= 0) return;
-    for (const t of s.tracks) if (t.binding.useCount++ === 0) t.binding.saveOriginal();
+    // Indexed loops here and below: clip changes are rare enough to run unoptimised, where for-of
+    // makes an iterator.
+    const tracks = s.tracks;
+    for (let i = 0; i < tracks.length; i++)
+      if (tracks[i].binding.useCount++ === 0) tracks[i].binding.saveOriginal();
     s.slot = this.playing.length;
     this.playing.push(s);
   }
@@ -197,7 +204,9 @@ export class Animator {
   /** Takes a state out of the playing list; a property no state drives any more gets its original back. */
   private stop(s: State): void {
     if (s.slot >= 0) {
-      for (const t of s.tracks) if (--t.binding.useCount === 0) t.binding.restoreOriginal();
+      const tracks = s.tracks;
+      for (let i = 0; i < tracks.length; i++)
+        if (--tracks[i].binding.useCount === 0) tracks[i].binding.restoreOriginal();
       const last = this.playing.pop()!;
       if (last !== s) {
         this.playing[s.slot] = last;

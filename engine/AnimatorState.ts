@@ -77,13 +77,13 @@ export class AnimatorState {
     this.n[WEIGHT] = 1;
   }
 
-  /** Fades the weight in (or out) over `clock[2]` seconds of mixer time from `clock[0]`. */
-  fade(clock: Float64Array, fadeIn: boolean): void {
+  /**
+   * Fades the weight in (or out) between the mixer times in `span` (single precision). Copied
+   * with `set`: this runs at clip changes only, unoptimised, where each number read is boxed.
+   */
+  fade(span: Float32Array, fadeIn: boolean): void {
     const n = this.n;
-    single[0] = clock[0];
-    n[FADE_FROM] = single[0];
-    single[0] = clock[0] + clock[2];
-    n[FADE_TO] = single[0];
+    n.set(span, FADE_FROM);
     n[WEIGHT_FROM] = fadeIn ? 0 : 1;
     n[WEIGHT_TO] = fadeIn ? 1 : 0;
     this.fading = true;

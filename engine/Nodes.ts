@@ -29,7 +29,8 @@ export class Nodes {
     else inactive.add(node);
     node.visible = on;
     Runtime.stateVersion++;
-    for (const h of activeHooks) h(node);
+    // Indexed: a pickup switched off mid-ride runs this unoptimised, where for-of makes an iterator.
+    for (let i = 0; i < activeHooks.length; i++) activeHooks[i](node);
   }
 
   static activeSelf(node: AnyNode): boolean {

@@ -14,7 +14,9 @@ export class FootTrigger extends Script {
   static classify(name: string): RideMessage | null {
     if (name === KindNames.FinishName) return RideMessage.Finish;
     if (name.includes(KindNames.PickupWord)) return RideMessage.Coin;
-    for (const word of KindNames.SpeedWords) if (name.includes(word)) return RideMessage.SpeedItem;
+    // Indexed: a contact is rare enough to run unoptimised, where for-of makes an iterator.
+    const words = KindNames.SpeedWords;
+    for (let i = 0; i < words.length; i++) if (name.includes(words[i])) return RideMessage.SpeedItem;
     if (KindNames.ObstacleNames.includes(name)) return RideMessage.Crash;
     if (name === KindNames.TipZoneName) return RideMessage.TipZone;
     return null;
