@@ -140,15 +140,19 @@ describe('the timed gift on a phone', () => {
       expect(await read(page, ['TitleView', 'TitleReward', 'scale', 'x'])).toBe(1);
       await page.screenshot({ path: `${SHOTS}/title-countdown.png` });
 
+      const reloadAt = Date.now();
       await page.reload();
       await titleUp(page);
-      // The countdown goes on from the claim across the reload, however long the reload took.
+      // The countdown goes on from the claim across the reload, however long the reload took. The
+      // label may have been written any time after the reload began, so it lies between what was
+      // left then and what is left now.
       const left = String(await read(page, ['TitleView', 'TitleRewardTime', 'text']));
       expect(left).toMatch(/^\d\d:\d\d:\d\d$/);
       const seconds = (t: string) => t.split(':').reduce((a, v) => a * 60 + Number(v), 0);
       const expected = seconds(fresh) - (Date.now() - freshAt) / 1000;
+      const atReload = seconds(fresh) - (reloadAt - freshAt) / 1000;
       expect(seconds(left)).toBeGreaterThan(expected - 4);
-      expect(seconds(left)).toBeLessThan(expected + 3);
+      expect(seconds(left)).toBeLessThan(atReload + 2);
       expect((await gold(page)).gold).toBe(before.gold + amount);
       // Counting down, the gift opens nothing.
       await page.waitForTimeout(1000);

@@ -4,7 +4,7 @@
 // host that never answers.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, tapSceneNode as tap, useBrowser } from '../support/browser';
+import { openPhone, sceneNodeShown, tapSceneNode as tap, useBrowser } from '../support/browser';
 import { ride, state, titleUp, TITLE_BUDGET_MS, type PageWindow } from '../support/phoneRide';
 
 const SHOTS = 'test-results/instant';
@@ -49,6 +49,7 @@ describe('the game on the Instant host', () => {
       const cdp = await page.context().newCDPSession(page);
       expect(await ride(page, cdp, 0)).toBe('result');
       await page.waitForTimeout(1200);
+      await sceneNodeShown(page, ['SuccessView', 'OverClaim']);
       const before = await state(page);
       await tap(page, ['SuccessView', 'OverClaim']);
       // The next level builds before the title comes back: slow beside other work.
@@ -93,7 +94,7 @@ describe('the game on the Instant host', () => {
       });
       // The finish, as the rider's trigger reports it.
       await page.evaluate(() => (window as any).GameScene.ShowResult());
-      await page.waitForTimeout(1500);
+      await sceneNodeShown(page, ['SuccessView', 'OverDouble']);
       const before = await state(page);
       await tap(page, ['SuccessView', 'OverDouble']);
       await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 // A whole run on a phone: title, play through real touches to the result screen, claim, the
 // gold and the level carried over a reload, then a death, the fail screen and a restart.
 import { describe, expect, it } from 'vitest';
-import { openPhone, tapSceneNode, useBrowser } from '../support/browser';
+import { openPhone, sceneNodeShown, tapSceneNode, useBrowser } from '../support/browser';
 import { RIDE_BUDGET_MS, TITLE_BUDGET_MS, ride, state, titleUp, type PageWindow } from '../support/phoneRide';
 
 const SHOTS = 'test-results/run';
@@ -40,6 +40,7 @@ describe('a whole run in a phone browser', () => {
         const before = await state(page);
         expect(before.reward).toBeGreaterThanOrEqual(52);
         expect(before.reward).toBeLessThanOrEqual(62);
+        await sceneNodeShown(page, ['SuccessView', 'OverClaim']);
         await tapSceneNode(page, ['SuccessView', 'OverClaim']);
         await page.waitForFunction(
           () => (window as PageWindow).GameScene!.TitleView?.visible === true,

@@ -90,6 +90,24 @@ export function sceneNodeCentre(page: Page, path: (string | number)[]): Promise<
   }, path);
 }
 
+/**
+ * Waits until the node at `path` is shown and faded fully in, and the screen's tap guard is over
+ * (it runs on the game's clock, which lags a loaded machine's): the result's buttons take taps only then.
+ */
+export async function sceneNodeShown(page: Page, path: (string | number)[], timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      let n: unknown = (window as unknown as { GameScene?: unknown }).GameScene;
+      for (const k of p) n = (n as Record<string | number, unknown> | null)?.[k];
+      const node = n as { visible?: boolean; alpha?: number } | undefined;
+      const input = (window as unknown as { __engine?: { input: { guarding: boolean } } }).__engine?.input;
+      return node?.visible === true && node.alpha === 1 && input?.guarding === false;
+    },
+    path,
+    { timeout, polling: 100 },
+  );
+}
+
 /** A real touch tap on the centre of the node at `path` from the game scene. */
 export async function tapSceneNode(page: Page, path: (string | number)[]): Promise<void> {
   const p = await sceneNodeCentre(page, path);
