@@ -60,7 +60,9 @@ export class SoundManager {
   }
 
   stopSound(url: string): void {
-    for (const ch of this.channels.slice()) if (ch.url === url) ch.stop();
+    // Backwards without a copy: a stopped channel leaves the list (sounds stop at contacts).
+    const list = this.channels;
+    for (let i = list.length - 1; i >= 0; i--) if (i < list.length && list[i].url === url) list[i].stop();
   }
 
   stopAll(): void {

@@ -87,7 +87,11 @@ export class Timer {
   }
 
   clear(caller: unknown, method: Fn): void {
-    for (const e of this.entries) if (e.caller === caller && e.method === method) kill(e);
+    // Indexed loops: timers are set and cleared at contacts, rare enough to run unoptimised,
+    // where for-of makes an iterator.
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++)
+      if (list[i].caller === caller && list[i].method === method) kill(list[i]);
     for (let i = 0; i < this.laterCount; i++) {
       const e = this.later[i];
       if (e.caller === caller && e.method === method) kill(e);
@@ -134,7 +138,9 @@ export class Timer {
     coverBefore: boolean,
   ): void {
     if (coverBefore) {
-      for (const old of this.entries) {
+      const list = this.entries;
+      for (let i = 0; i < list.length; i++) {
+        const old = list[i];
         if (!old.dead && old.caller === caller && old.method === method) kill(old);
       }
     }

@@ -15,6 +15,8 @@ export class TweenHandle {
   done = false;
   /** Zero-length tweens complete on the next step. */
   instant = false;
+  /** Runs back and forth between its start and end values until cleared; never completes. */
+  pingPong = false;
   /** Frame on which the tween reached its end. */
   endFrame = -1;
   complete: Handler | null;

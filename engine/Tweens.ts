@@ -46,6 +46,16 @@ export class Tweens {
     return this.create(target, props, duration, ease ?? null, complete, delay, coverBefore, true);
   }
 
+  /**
+   * One tween that runs to `props` and back, leg after leg, until cleared: a pulse that would
+   * otherwise start a new tween at each turn.
+   */
+  pingPong(target: object, props: Props, duration: number, ease?: EaseFn | null): TweenHandle {
+    const h = this.create(target, props, Math.max(1, duration), ease ?? null, null, 0, false, false);
+    h.pingPong = true;
+    return h;
+  }
+
   clear(handle: TweenHandle | null | undefined): void {
     if (!handle || handle.done) return;
     this.kill(handle);
@@ -202,7 +212,15 @@ export class Tweens {
     const from = h.from!;
     const to = h.to!;
     for (let i = 0; i < keys.length; i++) t[keys[i]] = from[i] + (to[i] - from[i]) * value;
-    if (elapsed >= h.duration) this.finish(h);
+    if (elapsed < h.duration) return;
+    if (!h.pingPong) {
+      this.finish(h);
+      return;
+    }
+    // The next leg runs from here back to where this one began.
+    h.from = to;
+    h.to = from;
+    h.startAt = now;
   }
 
   private finish(h: TweenHandle): void {

@@ -42,7 +42,10 @@ export class AnimFollowScript {
 
   onStateExit(): void {
     if (GameGlobals.CurState === GameState.HERO_Dead) return;
-    const entry = FOLLOW_UPS.find((f) => f.clip === GameGlobals.CurAni);
+    // A loop, not find(): clip changes run unoptimised, where the predicate would be a new closure.
+    let entry: FollowUp | null = null;
+    for (let i = 0; i < FOLLOW_UPS.length && !entry; i++)
+      if (FOLLOW_UPS[i].clip === GameGlobals.CurAni) entry = FOLLOW_UPS[i];
     if (!entry) return;
     if (entry.next === null) GameGlobals.isFly = false;
     else if (entry.speed !== undefined) this.gameRef?.PlayCrossAni(entry.next, entry.speed);

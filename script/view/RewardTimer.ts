@@ -1,6 +1,6 @@
 // The title's timed gift: once a second it shows either the time left or the "ready" badge,
 // pulses the button while the gift is ready and opens the gift screen on a tap.
-import { Ease, Engine, Event, Graphics, Handler, Pointer, Script } from '../../engine';
+import { Ease, Engine, Event, Graphics, Pointer, Script } from '../../engine';
 import type { Container } from '../../engine';
 import { AppConfig } from '../AppConfig';
 import { GameScene } from '../game/GameScene';
@@ -77,7 +77,7 @@ export class RewardTimer extends Script {
       if (this.gift.pulseState !== 1) {
         this.gift.pulseState = 1;
         this.hideStrip();
-        this.scale1(this.gift, PULSE_MS);
+        this.pulse(this.gift, PULSE_MS);
       }
       return;
     }
@@ -103,24 +103,9 @@ export class RewardTimer extends Script {
     return twoDigits(hours) + ':' + twoDigits(minutes) + ':' + twoDigits(seconds);
   }
 
-  scale1(node: Container, duration: number): void {
-    Engine.tweens.to(
-      node.scale,
-      { x: PULSE_SCALE, y: PULSE_SCALE },
-      duration,
-      Ease.linearNone,
-      Handler.create(this, this.scale2, [node, duration]),
-    );
-  }
-
-  scale2(node: Container, duration: number): void {
-    Engine.tweens.to(
-      node.scale,
-      { x: 1, y: 1 },
-      duration,
-      Ease.linearNone,
-      Handler.create(this, this.scale1, [node, duration]),
-    );
+  /** Grows the button to the pulse's scale and back, over and over, with one tween. */
+  pulse(node: Container, duration: number): void {
+    Engine.tweens.pingPong(node.scale, { x: PULSE_SCALE, y: PULSE_SCALE }, duration, Ease.linearNone);
   }
 
   onTapGift(): void {

@@ -212,4 +212,23 @@ describe('Tweens on the engine clock', () => {
     Engine.step(25);
     expect(o.x).toBe(0);
   });
+
+  it('a ping-pong runs to its end and back, leg after leg, as one tween until cleared', () => {
+    const o = { x: 1, y: 1 };
+    const h = Engine.tweens.pingPong(o, { x: 2, y: 3 }, 100, Ease.linearNone);
+    // Out, back, out again: each leg starts where the last one turned.
+    const xs: number[] = [];
+    for (const ms of [25, 75, 50, 50, 100, 50]) {
+      Engine.step(ms);
+      xs.push(o.x);
+    }
+    expect(xs).toEqual([1.25, 2, 1.5, 1, 2, 1.5]);
+    expect(o.y).toBeCloseTo(2, 6);
+    expect(Engine.tweens.count(o)).toBe(1);
+    expect(h.done).toBe(false);
+    Engine.tweens.clear(h);
+    Engine.run(500, 10);
+    expect(o.x).toBeCloseTo(1.5, 6);
+    expect(Engine.tweens.count(o)).toBe(0);
+  });
 });
