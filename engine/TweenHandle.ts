@@ -10,6 +10,10 @@ export class TweenHandle {
   keys: string[] | null = null;
   from: number[] | null = null;
   to: number[] | null = null;
+  /** How the values reach the target (see Tweens' SINK_*): a point or vector by axis, or by key. */
+  sink = 0;
+  /** Per interpolated property, its axis (0 x, 1 y, 2 z) when the sink writes by axis. */
+  axes: number[] | null = null;
   startAt = 0;
   started = false;
   done = false;

@@ -1,5 +1,7 @@
+import { ObservablePoint } from 'pixi.js';
+import { Vector3 } from 'three';
 import type { Clock } from './Clock';
-import type { EaseFn } from './Ease';
+import { Ease, type EaseFn } from './Ease';
 import type { Handler } from './Handler';
 
 import { TweenHandle } from './TweenHandle';
@@ -7,6 +9,20 @@ import { TweenHandle } from './TweenHandle';
 type Props = Record<string, unknown>;
 
 export { TweenHandle };
+
+/**
+ * How a tween writes its values. Through a property name the store is generic and each number is
+ * boxed on the way (16 bytes a value a frame); a 2D point (a node's scale) or a 3D vector is written
+ * by axis at stores that only ever see that one class, which the optimiser compiles to plain writes.
+ */
+const SINK_KEYED = 0;
+const SINK_POINT = 1;
+const SINK_VECTOR = 2;
+
+/** The axis a property name stands for on a point or vector, or -1. */
+function axisOf(key: string): number {
+  return key === 'x' ? 0 : key === 'y' ? 1 : key === 'z' ? 2 : -1;
+}
 
 /** What a stopped tween points at instead of the node it moved. */
 const RELEASED: object = Object.freeze({});
@@ -111,7 +127,7 @@ export class Tweens {
     for (let i = 0; i < run.length; i++) {
       const h = run[i];
       if (!h.done && (h.target as { destroyed?: unknown }).destroyed === true) this.kill(h);
-      if (!h.done && h.keys) this.advance(h, now);
+      if (!h.done && h.keys) this.advance(h);
     }
     let kept = 0;
     for (let r = 0; r < run.length; r++) if (!run[r].done) run[kept++] = run[r];
@@ -165,7 +181,7 @@ export class Tweens {
       for (const k in nums) end[k] = t[k];
       start = nums;
     }
-    const h = new TweenHandle(target, end, start, Math.max(0, duration), ease, complete, update);
+    const h = new TweenHandle(target, end, start, Math.max(0, duration), plain(ease), complete, update);
     h.startAt = this.clock.now + Math.max(0, delay);
     this.handles.push(h);
     if (h.duration === 0 && delay <= 0) {
@@ -198,20 +214,49 @@ export class Tweens {
     h.keys = keys;
     h.from = from;
     h.to = to;
+    h.sink = sinkOf(t, keys);
+    if (h.sink !== SINK_KEYED) {
+      const axes: number[] = [];
+      for (let i = 0; i < keys.length; i++) axes.push(axisOf(keys[i]));
+      h.axes = axes;
+    }
     this.running.push(h);
   }
 
   /** One step; the interpolation runs here rather than in tween.js, whose update allocates. */
-  private advance(h: TweenHandle, now: number): void {
+  private advance(h: TweenHandle): void {
+    // The time is read here, not passed in: a number passed to a call that is not inlined is boxed.
+    const now = this.clock.now;
     if (now < h.startAt) return;
     const elapsed = now - h.startAt;
     const portion = elapsed > h.duration ? 1 : Math.min(elapsed / h.duration, 1);
     const value = h.ease ? h.ease(portion) : portion;
-    const t = h.target as Record<string, number>;
     const keys = h.keys!;
     const from = h.from!;
     const to = h.to!;
-    for (let i = 0; i < keys.length; i++) t[keys[i]] = from[i] + (to[i] - from[i]) * value;
+    const sink = h.sink;
+    if (sink === SINK_POINT) {
+      const p = h.target as ObservablePoint;
+      const axes = h.axes!;
+      for (let i = 0; i < keys.length; i++) {
+        const v = from[i] + (to[i] - from[i]) * value;
+        if (axes[i] === 0) p.x = v;
+        else p.y = v;
+      }
+    } else if (sink === SINK_VECTOR) {
+      const p = h.target as Vector3;
+      const axes = h.axes!;
+      for (let i = 0; i < keys.length; i++) {
+        const v = from[i] + (to[i] - from[i]) * value;
+        const a = axes[i];
+        if (a === 0) p.x = v;
+        else if (a === 1) p.y = v;
+        else p.z = v;
+      }
+    } else {
+      const t = h.target as Record<string, number>;
+      for (let i = 0; i < keys.length; i++) t[keys[i]] = from[i] + (to[i] - from[i]) * value;
+    }
     if (elapsed < h.duration) return;
     if (!h.pingPong) {
       this.finish(h);
@@ -238,4 +283,28 @@ export class Tweens {
     h.update = null;
     h.target = RELEASED;
   }
+}
+
+/** A point or vector whose tweened properties are all axes is written by axis; anything else by key. */
+function sinkOf(target: object, keys: string[]): number {
+  const point = target instanceof ObservablePoint;
+  if (!point && !(target instanceof Vector3)) return SINK_KEYED;
+  for (let i = 0; i < keys.length; i++) {
+    const a = axisOf(keys[i]);
+    if (a < 0 || (point && a > 1)) return SINK_KEYED;
+  }
+  return point ? SINK_POINT : SINK_VECTOR;
+}
+
+/**
+ * A linear ease is left out: calling it costs two boxed numbers a frame (its argument and its
+ * result) whenever the call is not inlined, for the same values.
+ */
+function plain(ease: EaseFn | null): EaseFn | null {
+  return ease === Ease.linearNone ||
+    ease === Ease.linearIn ||
+    ease === Ease.linearOut ||
+    ease === Ease.linearInOut
+    ? null
+    : ease;
 }

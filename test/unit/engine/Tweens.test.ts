@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Ease, Engine, Handler, Sprite } from '../../../engine';
+import { Ease, Engine, Handler, Sprite, Vector3 } from '../../../engine';
 
 describe('Tweens on the engine clock', () => {
   beforeEach(() => {
@@ -213,8 +213,13 @@ describe('Tweens on the engine clock', () => {
     expect(o.x).toBe(0);
   });
 
-  it('a ping-pong runs to its end and back, leg after leg, as one tween until cleared', () => {
-    const o = { x: 1, y: 1 };
+  // Points and vectors are written by axis rather than by name: the same values either way.
+  it.each([
+    ['a plain object', () => ({ x: 1, y: 1 })],
+    ['a node’s scale', () => new Sprite().scale],
+    ['a vector', () => new Vector3(1, 1, 7)],
+  ])('a ping-pong of %s runs to its end and back, leg after leg, as one tween until cleared', (_l, make) => {
+    const o = make();
     const h = Engine.tweens.pingPong(o, { x: 2, y: 3 }, 100, Ease.linearNone);
     // Out, back, out again: each leg starts where the last one turned.
     const xs: number[] = [];

@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AnimationClip, QuaternionKeyframeTrack, VectorKeyframeTrack } from 'three';
 import {
   Animator,
+  Container,
+  Ease,
   Engine,
   Group,
   NodeRotation,
@@ -117,9 +119,31 @@ describe('per-frame work allocates nothing', () => {
     expect(a.x).toBeGreaterThan(0);
     expect(c.alpha).toBeLessThan(1);
     Engine.tweens.reset();
-    // Written through a property name, each of the four values is boxed (16 bytes); nothing else
-    // (tween.js allocated ten times that).
-    expect(bytes).toBeLessThan(96);
+    // The vectors are written by axis; the plain object's alpha, through its name, is boxed (16
+    // bytes), and nothing else (tween.js allocated ten times that).
+    expect(bytes).toBeLessThan(32);
+  });
+
+  it('a pulse on a node’s scale, leg after leg, and a linear tween of a vector', () => {
+    const node = new Container();
+    const v = new Vector3();
+    // Legs of 30 steps: the count crosses many turns.
+    Engine.tweens.pingPong(node.scale, { x: 1.2, y: 1.2 }, 30, Ease.linearNone);
+    Engine.tweens.to(v, { x: 5, y: -2, z: 1 }, 1e7, Ease.linearNone);
+    const seen = { min: 2, max: 0 };
+    const bytes = perCall(() => {
+      Engine.clock.advance(1);
+      Engine.tweens.update();
+      const s = node.scale.x;
+      if (s < seen.min) seen.min = s;
+      if (s > seen.max) seen.max = s;
+    });
+    expect(seen.min).toBeCloseTo(1, 5);
+    expect(seen.max).toBeCloseTo(1.2, 5);
+    expect(node.scale.y).toBe(node.scale.x);
+    expect(v.x).toBeGreaterThan(0);
+    Engine.tweens.reset();
+    expect(bytes).toBeLessThan(1);
   });
 
   it('turning nodes: a look-at under a parent, turns about world and own axes, pitch and yaw read', () => {
