@@ -1,6 +1,7 @@
-import { BufferAttribute, BufferGeometry, Group, InstancedMesh, Matrix4, Mesh } from 'three';
-import type { Material, Object3D } from 'three';
+import { Group, InstancedMesh, Matrix4, Mesh } from 'three';
+import type { BufferGeometry, Material, Object3D } from 'three';
 import { Disposal } from './Disposal';
+import { GeometryMerge } from './GeometryMerge';
 import { isNode3D, Nodes } from './Nodes';
 import { Script } from './Script';
 import { Scripts } from './Scripts';
@@ -101,56 +102,6 @@ function itemOf(mesh: Object3D, items: readonly Object3D[]): Object3D {
   return n ?? mesh;
 }
 
-type Numbers = Float32Array | Uint32Array | Uint16Array | Uint8Array | Int16Array | Int8Array;
-
-/**
- * One geometry of several with the same attributes (kind, size, normalisation), indices moved
- * on; null when they differ. Small on purpose: three's merge utilities would come along whole.
- */
-function merge(parts: BufferGeometry[]): BufferGeometry | null {
-  const first = parts[0];
-  const names = Object.keys(first.attributes);
-  const out = new BufferGeometry();
-  for (const name of names) {
-    const a0 = first.getAttribute(name) as BufferAttribute;
-    const Kind = (a0.array as Numbers).constructor as new (n: number) => Numbers;
-    let length = 0;
-    for (const p of parts) {
-      const a = p.getAttribute(name) as BufferAttribute | undefined;
-      if (!a || a.itemSize !== a0.itemSize || a.normalized !== a0.normalized || !(a.array instanceof Kind))
-        return null;
-      length += a.array.length;
-    }
-    const array = new Kind(length);
-    let at = 0;
-    for (const p of parts) {
-      const src = (p.getAttribute(name) as BufferAttribute).array as Numbers;
-      array.set(src, at);
-      at += src.length;
-    }
-    out.setAttribute(name, new BufferAttribute(array, a0.itemSize, a0.normalized));
-  }
-  if (first.index) {
-    let count = 0;
-    let vertices = 0;
-    for (const p of parts) {
-      if (!p.index) return null;
-      count += p.index.count;
-      vertices += p.getAttribute('position').count;
-    }
-    const index = vertices > 65535 ? new Uint32Array(count) : new Uint16Array(count);
-    let at = 0;
-    let offset = 0;
-    for (const p of parts) {
-      const src = p.index!.array;
-      for (let i = 0; i < src.length; i++) index[at++] = src[i] + offset;
-      offset += p.getAttribute('position').count;
-    }
-    out.setIndex(new BufferAttribute(index, 1));
-  }
-  return out;
-}
-
 function attributeKey(g: BufferGeometry): string {
   return Object.keys(g.attributes).sort().join(',') + (g.index ? '|i' : '|n');
 }
@@ -209,9 +160,7 @@ export class StaticBatch {
       });
     }
     for (const { material, cast, receive, meshes, items: from } of merged.values()) {
-      const parts = meshes.map((m) => m.geometry.clone().applyMatrix4(m.matrixWorld));
-      const geometry = merge(parts);
-      for (const p of parts) p.dispose();
+      const geometry = GeometryMerge.bake(meshes);
       if (!geometry) continue;
       // Made for this level: freed when the level's nodes are destroyed.
       Disposal.own(geometry);
