@@ -3,17 +3,24 @@ import { Matrix, Rectangle, WebGLRenderer as PixiGL, type Container } from 'pixi
 // (events, accessibility, DOM containers) is skipped below.
 import 'pixi.js/filters';
 import { Color, PCFShadowMap, SRGBColorSpace, WebGLRenderer } from 'three';
+import type { Object3D } from 'three';
 import { Browser } from './Browser';
 import type { EngineOptions } from './Engine';
 import { Event } from './Event';
 import type { Input } from './Input';
 import { Runtime } from './Runtime';
 import type { Scene3D } from './Scene3D';
+import { ShadowPrograms, holdsLight } from './ShadowPrograms';
 import { Scene3DPipe, registerScene3DPipe } from './Scene3DPipe';
 import type { Stage } from './Stage';
 import { Stat } from './Stat';
 
 const tmpColor = new Color();
+
+function isUnder(node: Object3D, root: Object3D): boolean {
+  for (let n: Object3D | null = node; n; n = n.parent) if (n === root) return true;
+  return false;
+}
 
 /**
  * One canvas, one WebGL context: three.js creates it, PixiJS draws on it too. The 2D list is
@@ -31,6 +38,7 @@ export class Renderer {
   private transform = new Matrix();
   private background: number;
   private dpr = 1;
+  private shadowPrograms: ShadowPrograms;
 
   constructor(
     private stage: Stage,
@@ -49,6 +57,7 @@ export class Renderer {
     this.three.outputColorSpace = SRGBColorSpace;
     this.three.shadowMap.enabled = true;
     this.three.shadowMap.type = PCFShadowMap;
+    this.shadowPrograms = new ShadowPrograms(this.three);
     this.countDraws();
     registerScene3DPipe();
     Scene3DPipe.setDraw((s) => this.drawScene(s));
@@ -68,12 +77,19 @@ export class Renderer {
   }
 
   /**
-   * Starts compiling the shader programs of a built 3D scene without waiting for them: the GPU
-   * compiles while the frame's other work runs, and the first draw only picks them up.
+   * Starts compiling the shader programs that `objects` draw with in `scene` (under its lights
+   * and fog), those of the sun's shadow pass for the ones that cast included, without waiting
+   * for them: the GPU compiles while the main thread goes on, and the first draw only picks them
+   * up. The objects need not be in the scene yet.
    */
-  precompile(scene: Scene3D): void {
+  precompile(scene: Scene3D, objects: readonly Object3D[] = [scene.root]): void {
     const three = this.three;
-    three.compile(scene.root, scene.camera);
+    const root = scene.root;
+    // three counts the lights under a compiled object on top of the scene's: a part of the scene
+    // holding one of its lights would compile for twice the lights, so the whole scene goes instead.
+    const whole = objects.some((o) => o !== root && isUnder(o, root) && holdsLight(o));
+    for (const o of whole ? [root] : objects) three.compile(o, scene.camera, root);
+    if (three.shadowMap.enabled) this.shadowPrograms.compile(scene, objects);
     three.getContext().flush();
     // Compiling touched the shared context between PixiJS's draws.
     this.pixi?.resetState();

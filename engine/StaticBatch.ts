@@ -96,6 +96,12 @@ function hide(mesh: Mesh): void {
   mesh.layers.disableAll();
 }
 
+/** True when node or one of its parents up to item is in nodes. */
+function isUnder(node: Object3D, nodes: ReadonlySet<Object3D>, item: Object3D): boolean {
+  for (let n: Object3D | null = node; n; n = n === item ? null : n.parent) if (nodes.has(n)) return true;
+  return false;
+}
+
 function itemOf(mesh: Object3D, items: readonly Object3D[]): Object3D {
   let n: Object3D | null = mesh;
   while (n && !items.includes(n)) n = n.parent;
@@ -195,6 +201,47 @@ export class StaticBatch {
     // Instances in place before the first frame draws.
     for (const child of group.children) for (const s of Scripts.getAll(child)) s.onLateUpdate();
     for (const item of items) if (!opts.keep?.(item)) settle(item, root);
+    return group;
+  }
+
+  /**
+   * Stand-ins for compiling the programs a level of these items will draw with before it is
+   * built: one mesh (or instanced mesh) per material, shadow setting, instancing and attribute
+   * layout among the meshes `build` would batch from them. `receives` says which items will take
+   * shadows by then; the nodes in `off` will have been switched off (with what is under them).
+   * Made from templates, they share the templates' geometry and materials.
+   */
+  static standIns(
+    items: readonly Object3D[],
+    opts: BatchOptions,
+    receives: (item: Object3D) => boolean,
+    off: ReadonlySet<Object3D> = new Set(),
+  ): Group {
+    const group = new Group();
+    const seen = new Set<string>();
+    for (const item of items) {
+      if (!Nodes.activeInHierarchy(item)) continue;
+      const asInstances = !opts.keep?.(item) && (opts.instance?.(item) ?? false);
+      const receive = receives(item);
+      item.traverse((o) => {
+        const mesh = o as Mesh;
+        if (!mesh.isMesh || Array.isArray(mesh.material)) return;
+        if ((mesh as InstancedMesh).isInstancedMesh || (mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh)
+          return;
+        if (!Nodes.activeInHierarchy(mesh) || !mesh.visible || isUnder(mesh, off, item)) return;
+        const material = mesh.material as Material;
+        const key =
+          material.uuid + '/' + asInstances + receive + mesh.castShadow + '/' + attributeKey(mesh.geometry);
+        if (seen.has(key)) return;
+        seen.add(key);
+        const standIn = asInstances
+          ? new InstancedMesh(mesh.geometry, material, 1)
+          : new Mesh(mesh.geometry, material);
+        standIn.castShadow = mesh.castShadow;
+        standIn.receiveShadow = receive;
+        group.add(standIn);
+      });
+    }
     return group;
   }
 

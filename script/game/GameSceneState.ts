@@ -116,8 +116,6 @@ export class GameSceneState extends Container {
   scene3D: Object3D | null = null;
   prefabRoot: Object3D | null = null;
   levelScene: Scene3D | null = null;
-  /** The first level's shader programs were handed to the GPU before its first frame. */
-  programsStarted = false;
   /** Parent of the level's effect clones, under the level scene. */
   effectRoot: Object3D | null = null;
   MyLight: Object3D | null = null;

@@ -1,5 +1,5 @@
-import { Group, Models, Scene3D, Scripts, StaticBatch, Transform3D, Vector3 } from '../../engine';
-import type { Object3D, PerspectiveCamera } from '../../engine';
+import { Engine, Group, Models, Scene3D, Scripts, StaticBatch, Transform3D, Vector3 } from '../../engine';
+import type { BatchOptions, Object3D, PerspectiveCamera } from '../../engine';
 import { GameGlobals } from '../GameGlobals';
 import { KindNames as K } from './KindNames';
 import { layoutForLevel, measureTrack } from './LevelMeasure';
@@ -16,6 +16,19 @@ export const START_POINT_INDEX = 3;
 export const CAMERA_FAR = 150;
 export const CAMERA_OFFSET = new Vector3(-1.6, 3.6, -4.9);
 export const CAMERA_TURN = new Vector3(-21, -170, 0);
+
+/** Static items draw as one mesh per material; the pickups as instances that still go one by one. */
+const BATCHING: BatchOptions = { instance: (item) => item.name.includes(K.PickupWord) };
+
+/** The items that take the sun's shadow (setShadows marks them so). */
+function takesShadow(item: Object3D): boolean {
+  return K.isTrack(item.name);
+}
+
+/** A track piece's guide strip: its centre line is read from it, then it is switched off. */
+function guideOf(piece: Object3D): Object3D | null {
+  return piece.children[1]?.children[0] ?? null;
+}
 
 function levelPrefabs(scene: GameScene): Object3D | null {
   const res = scene.scene3D;
@@ -46,8 +59,8 @@ function placeItem(
   );
   const name = clone.name;
   if (name.includes(K.PickupWord)) Scripts.add(clone, Rotator);
-  if (name.includes(K.TrackWord) || name.includes(K.RoadWord)) {
-    const guide = clone.children[1]?.children[0];
+  if (K.isTrack(name)) {
+    const guide = guideOf(clone);
     if (guide) {
       guide.userData.gameRef = scene;
       Scripts.add(guide, TrackPieceScript);
@@ -79,9 +92,14 @@ export function buildLevel(scene: GameScene): void {
   GameGlobals.PathList = [];
 
   scene.levelLayout.loadLevel(layoutForLevel(scene.NumGateTT));
+  // Fog and lights first: the programs of the level's items start compiling on the GPU now,
+  // from stand-ins, and are done by the time the built level and the title are first drawn.
+  scene.startFog(level, scene.gameCamera);
+  scene.setLight();
+  const prefabs = levelPrefabs(scene);
+  if (prefabs) Engine.renderer?.precompile(level, [itemStandIns(scene, prefabs)]);
 
   const finish = new Vector3(0, 0, 0);
-  const prefabs = levelPrefabs(scene);
   scene.LevelItems = [];
   if (prefabs) {
     for (let i = 0; i < scene.levelLayout.getCount(); i++) {
@@ -97,13 +115,35 @@ export function buildLevel(scene: GameScene): void {
   if (start) scene.CreateHero(start.x, start.y, start.z, 0);
 
   attachCamera(scene, level);
-  scene.startFog(level, scene.gameCamera);
-  scene.setLight();
   setShadows(scene);
   scene.setSky();
-  // After the shadow flags are set: static items draw as one mesh per material, the pickups as
-  // instances that still go one by one.
-  StaticBatch.build(level.root, scene.LevelItems, { instance: (item) => item.name.includes(K.PickupWord) });
+  // The rider's programs, and those of its shadow in the sun's shadow map (the lights are the
+  // scene's own: compiled with the rest, they would count twice).
+  const items = new Set(scene.LevelItems);
+  const rest = level.root.children.filter((c) => !items.has(c) && !(c as { isLight?: boolean }).isLight);
+  Engine.renderer?.precompile(level, rest);
+  // After the shadow flags are set.
+  StaticBatch.build(level.root, scene.LevelItems, BATCHING);
+}
+
+/** What the layout's items will draw with once batched, made from their prefabs. */
+export function itemStandIns(scene: GameScene, prefabs: Object3D): Object3D {
+  const layout = scene.levelLayout;
+  const kinds = new Set<string>();
+  for (let i = 0; i < layout.getCount(); i++) {
+    const kind = layout.getKind(i);
+    if (!kind.includes(K.SkipWord)) kinds.add(kind);
+  }
+  const templates: Object3D[] = [];
+  const guides = new Set<Object3D>();
+  for (const kind of kinds) {
+    const t = Models.findChild(prefabs, kind);
+    if (!t) continue;
+    templates.push(t);
+    const guide = K.isTrack(t.name) ? guideOf(t) : null;
+    if (guide) guides.add(guide);
+  }
+  return StaticBatch.standIns(templates, BATCHING, takesShadow, guides);
 }
 
 /** The camera is cloned once and rides on the rider's camera carrier in every level. */

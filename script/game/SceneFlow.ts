@@ -45,10 +45,11 @@ function setUpLevel(scene: GameScene): void {
   scene.resetRun();
   scene.buildLevel();
   scene.createEffects();
-  // The GPU compiles the level's programs while the title is built; later levels reuse them.
-  if (!scene.programsStarted && scene.levelScene && Engine.renderer) {
-    Engine.renderer.precompile(scene.levelScene);
-    scene.programsStarted = true;
+  // The level's other programs started while it was built; the effects' compile while the title is.
+  const level = scene.levelScene;
+  if (level && scene.effectRoot) {
+    const boost = scene.SuperParticle3D;
+    Engine.renderer?.precompile(level, boost ? [scene.effectRoot, boost] : [scene.effectRoot]);
   }
   scene.showTitle();
   if (GameGlobals.isDebug) scene.showSuperUser();

@@ -137,6 +137,38 @@ describe('StaticBatch', () => {
     expect(rock.matrixWorld.elements[12]).toBe(50);
   });
 
+  it('stands in for each material, shadow and instancing setting a batch of the items would draw, and for nothing switched off', () => {
+    const rocks = [item('rock', 0, 0, solid, 2), item('rock', 5, 0)];
+    const pad = item('pad', 0, 9);
+    const row = item('Ruby', 3, 0, gem, 3);
+    const sign = item('sign', 9, 0);
+    const hidden = new Mesh(shared, gem);
+    hidden.visible = false;
+    sign.add(hidden);
+    const guide = new Object3D();
+    guide.add(new Mesh(new BoxGeometry(1, 1, 1).deleteAttribute('uv'), gem));
+    sign.add(guide);
+    const off = item('off', 0, 0, gem);
+    Nodes.setActive(off, false);
+    const standIns = StaticBatch.standIns(
+      [...rocks, pad, row, sign, off],
+      { instance: (i) => i.name.startsWith('Ruby') },
+      (i) => i.name === 'pad',
+      new Set([guide]),
+    ).children as Mesh[];
+    const seen = standIns.map((m) => [
+      m.material === solid ? 'solid' : 'gem',
+      (m as InstancedMesh).isInstancedMesh === true,
+      m.receiveShadow,
+      m.geometry === shared,
+    ]);
+    expect(seen).toEqual([
+      ['solid', false, false, true],
+      ['solid', false, true, true],
+      ['gem', true, false, true],
+    ]);
+  });
+
   it('frees what it made when the level is destroyed, and leaves shared geometry alone', () => {
     const items = [item('rock', 0, 0), item('Ruby', 3, 0, gem, 2)];
     for (const i of items) scene.addChild3D(i);
