@@ -58,7 +58,7 @@ export class Engine {
   static stage: Stage = new Stage();
   static input: Input = new Input(Engine.stage, () => clock.now);
   static readonly loader: Loader = new Loader(timer);
-  static readonly sound: SoundManager = new SoundManager();
+  static readonly sound: SoundManager = new SoundManager(timer);
   static readonly classes: ClassRegistry = new ClassRegistry();
   static readonly storage: LocalStorage = new LocalStorage();
   static renderer: Renderer | null = null;

@@ -1,12 +1,36 @@
 import { Howl, Howler } from 'howler';
+import { Event } from './Event';
 import type { Handler } from './Handler';
+import { HttpRequest } from './HttpRequest';
+import { Loader } from './Loader';
 import { SoundChannel } from './SoundChannel';
+import type { Timer } from './Timer';
 
-/** Sound effects and music by url over howler; silent no-ops headless. */
+// Any of these sets the audio up at once, ahead of howler's own unlock listeners of the same event.
+const GESTURES = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'click', 'keydown'];
+/** Longest wait for an idle moment before the audio is set up anyway (ms). */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Sound effects and music by url over howler; silent no-ops headless.
+ * Opening the audio output and decoding hold the main thread for a while, so until `setUp` runs
+ * (later, or at the first sound or user gesture) a preload only fetches the bytes.
+ */
 export class SoundManager {
   headless = true;
   soundVolume = 1;
   musicVolume = 1;
+  /** Where the first user gesture is awaited; null where there is no page. */
+  gestures: EventTarget | null = typeof window !== 'undefined' ? window : null;
+  /** Replaceable (tests): runs `fn` at an idle moment of the page. */
+  whenIdle: (fn: () => void) => void = (fn) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    else setTimeout(fn, 0);
+  };
+  private ready = false;
+  private setUpAsked = false;
+  private armed = false;
+  private fetched = new Map<string, ArrayBuffer>();
   private _muted = false;
   private _soundMuted = false;
   private _musicMuted = false;
@@ -15,12 +39,20 @@ export class SoundManager {
   private music: SoundChannel | null = null;
   private musicUrl: string | null = null;
 
+  constructor(private readonly timer: Timer) {}
+
+  /** Whether howler is set up (audio output open, preloaded sounds handed over). */
+  get isSetUp(): boolean {
+    return this.ready;
+  }
+
   get muted(): boolean {
     return this._muted;
   }
   set muted(v: boolean) {
     this._muted = v;
-    if (!this.headless) Howler.mute(v);
+    // Before the set-up howler would open the audio output just to take the mute: it gets it then.
+    if (!this.headless && this.ready) Howler.mute(v);
   }
   get soundMuted(): boolean {
     return this._soundMuted;
@@ -72,10 +104,35 @@ export class SoundManager {
     this.channels.length = 0;
   }
 
-  /** Preloads a sound (the loader's "sound" items). */
+  /**
+   * Sets howler up at an idle moment once `frames` more frames have run, so that a screen shown
+   * now is drawn first; a sound played or a user gesture before then sets it up at once.
+   */
+  setUpAfterFrames(frames = 2): void {
+    if (this.headless || this.ready || this.setUpAsked) return;
+    this.setUpAsked = true;
+    this.armGestures();
+    this.timer.frameOnce(frames, this, this.setUpWhenIdle);
+  }
+
+  /** Opens the audio output with the mute setting and makes the Howls of the sounds fetched so far. */
+  setUp(): void {
+    if (this.headless || this.ready) return;
+    this.ready = true;
+    this.disarmGestures();
+    this.timer.clear(this, this.setUpWhenIdle);
+    Howler.mute(this._muted);
+    for (const url of Array.from(this.fetched.keys())) this.howlOf(url);
+  }
+
+  /** Preloads a sound (the loader's "sound" items); before the set-up only its bytes. */
   load(url: string, done: (ok: boolean, err?: unknown) => void): void {
     if (this.headless) {
       done(true);
+      return;
+    }
+    if (!this.ready) {
+      this.fetchAhead(url, done);
       return;
     }
     const h = this.howlOf(url, done);
@@ -87,6 +144,7 @@ export class SoundManager {
     this.channels.push(ch);
     ch.onStop = (c) => this.drop(c);
     if (this.headless) return ch;
+    this.setUp();
     const h = this.howlOf(url);
     const id = h.play();
     ch.howl = h;
@@ -122,20 +180,77 @@ export class SoundManager {
     if (this.music === ch) this.music = null;
   }
 
+  private setUpWhenIdle(): void {
+    this.whenIdle(() => this.setUp());
+  }
+
+  private fetchAhead(url: string, done: (ok: boolean, err?: unknown) => void): void {
+    this.armGestures();
+    const req = new HttpRequest();
+    req.once(Event.COMPLETE, null, (bytes: ArrayBuffer) => {
+      const key = Loader.keyOf(url);
+      if (!this.howls.has(key)) this.fetched.set(key, bytes);
+      if (!this.ready) {
+        done(true);
+        return;
+      }
+      // Set up meanwhile: the sound is decoded now and its load reports as before.
+      const h = this.howlOf(url, done);
+      if (h.state() === 'loaded') done(true);
+    });
+    req.once(Event.ERROR, null, (m: unknown) => done(false, new Error(String(m))));
+    req.send(url, null, 'get', 'arraybuffer');
+  }
+
+  private armGestures(): void {
+    const target = this.gestures;
+    if (!target || this.armed || this.ready) return;
+    this.armed = true;
+    for (const type of GESTURES)
+      target.addEventListener(type, this.onGesture, { capture: true, passive: true });
+  }
+
+  private disarmGestures(): void {
+    const target = this.gestures;
+    if (!target || !this.armed) return;
+    this.armed = false;
+    for (const type of GESTURES) target.removeEventListener(type, this.onGesture, true);
+  }
+
+  private readonly onGesture = (): void => this.setUp();
+
+  // Kept by the page-relative url: the loader asks by the full url, the game plays by the short one.
   private howlOf(url: string, done?: (ok: boolean, err?: unknown) => void): Howl {
-    let h = this.howls.get(url);
+    const key = Loader.keyOf(url);
+    let h = this.howls.get(key);
     if (!h) {
+      const bytes = this.fetched.get(key);
+      this.fetched.delete(key);
+      // Fetched bytes are handed over by a blob url; howler tells the codec by the url's ending,
+      // which a blob url has not.
+      const ext = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(url)?.[1].toLowerCase();
+      const blob = bytes && ext ? URL.createObjectURL(new Blob([bytes])) : null;
+      const free = (): void => {
+        if (blob) URL.revokeObjectURL(blob);
+      };
       h = new Howl({
-        src: [url],
+        src: [blob ?? url],
+        format: blob ? [ext!] : undefined,
         html5: false,
         preload: true,
-        onload: () => done?.(true),
+        onload: () => {
+          free();
+          done?.(true);
+        },
         onloaderror: (_id, err) => {
-          this.howls.delete(url);
-          done?.(false, err);
+          free();
+          this.howls.delete(key);
+          if (done) done(false, err);
+          // Its preload had reported it loaded: the bytes were in but do not decode.
+          else if (bytes) console.warn('sound failed', url, err);
         },
       });
-      this.howls.set(url, h);
+      this.howls.set(key, h);
     } else if (done && h.state() === 'loading') {
       h.once('load', () => done(true));
       h.once('loaderror', (_id, err) => done(false, err));

@@ -52,6 +52,8 @@ function setUpLevel(scene: GameScene): void {
     Engine.renderer?.precompile(level, boost ? [scene.effectRoot, boost] : [scene.effectRoot]);
   }
   scene.showTitle();
+  // The audio output opens once the title is on screen, not before it.
+  Engine.sound.setUpAfterFrames();
   if (GameGlobals.isDebug) scene.showSuperUser();
   else scene.hideSuperUser();
 }

@@ -208,7 +208,10 @@ describe('the settings dialog on a phone', () => {
 
       await page.reload();
       await titleUp(page);
-      expect(await muted()).toBe(true);
+      // The audio output opens only after the title is drawn, and it opens muted.
+      await page.waitForFunction(() => (window as unknown as PageWindow).Howler!._muted, null, {
+        timeout: 30_000,
+      });
       await tapUntil(page, ['TitleView', 'SettingBtn'], () => has(page, 'SettingView'));
       expect(await switches()).toEqual({ on: false, off: true });
       await tapUntil(page, ['SettingView', 'Closebtn'], async () => !(await has(page, 'SettingView')));
