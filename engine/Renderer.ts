@@ -8,6 +8,7 @@ import { Browser } from './Browser';
 import type { EngineOptions } from './Engine';
 import { Event } from './Event';
 import type { Input } from './Input';
+import { answerPrecisionFrom } from './PixiPrecision';
 import { Runtime } from './Runtime';
 import type { Scene3D } from './Scene3D';
 import { ShadowPrograms, holdsLight } from './ShadowPrograms';
@@ -39,6 +40,8 @@ export class Renderer {
   private background: number;
   private dpr = 1;
   private shadowPrograms: ShadowPrograms;
+  /** The CSS size and pixel ratio the drawing buffer was last given. */
+  private sized = { w: 0, h: 0, dpr: 0 };
 
   constructor(
     private stage: Stage,
@@ -116,20 +119,38 @@ export class Renderer {
   resize(): void {
     const w = Browser.clientWidth;
     const h = Browser.clientHeight;
-    this.dpr = Browser.pixelRatio;
-    // In one go: a pixel ratio and then a size would reallocate the multisampled buffer twice.
-    this.three.setDrawingBufferSize(w, h, this.dpr);
-    const style = this.canvas.style;
+    const dpr = Browser.pixelRatio;
+    this.dpr = dpr;
+    const canvas = this.canvas;
+    const sized = this.sized;
+    // Giving a canvas its own size again still reallocates its buffers (and clears them): the
+    // start-up asks for the same size three times.
+    if (
+      w !== sized.w ||
+      h !== sized.h ||
+      dpr !== sized.dpr ||
+      canvas.width !== Math.floor(w * dpr) ||
+      canvas.height !== Math.floor(h * dpr)
+    ) {
+      // In one go: a pixel ratio and then a size would reallocate the multisampled buffer twice.
+      this.three.setDrawingBufferSize(w, h, dpr);
+      sized.w = w;
+      sized.h = h;
+      sized.dpr = dpr;
+    }
+    const style = canvas.style;
     style.width = `${w}px`;
     style.height = `${h}px`;
-    this.pixi?.resize(w, h, this.dpr);
+    this.pixi?.resize(w, h, dpr);
     this.stage.setScreenSize(w, h);
   }
 
   private async initPixi(): Promise<void> {
+    const gl = this.three.getContext() as WebGL2RenderingContext;
+    answerPrecisionFrom(gl);
     const pixi = new PixiGL();
     await pixi.init({
-      context: this.three.getContext() as WebGL2RenderingContext,
+      context: gl,
       canvas: this.canvas,
       width: Browser.clientWidth,
       height: Browser.clientHeight,

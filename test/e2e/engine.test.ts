@@ -10,10 +10,13 @@ import { launchBrowser, openPhone } from '../support/browser';
 import { startServer } from '../../tools/serve.mjs';
 
 const engine = resolve(__dirname, '../../engine/index.ts');
+// The same module file the engine's own import resolves to.
+const pixi = resolve(__dirname, '../../node_modules/pixi.js/lib/index.mjs');
 
 const MAIN = `
 import { Engine, Scene3D, Container, Graphics, Text, Mesh, MeshStandardMaterial, DirectionalLight, AmbientLight, Color,
   Pointer, Event, Vector3, BoxGeometry, PlaneGeometry, Stat, DebugConsole } from ${JSON.stringify(engine)};
+import { getMaxFragmentPrecision } from ${JSON.stringify(pixi)};
 Engine.init({ background: 0x223344 });
 const stage = Engine.stage;
 // 2D under the level scene: never visible (the level scene clears its area).
@@ -79,6 +82,11 @@ Stat.show(0, 200);
   return { before, compiled };
 };
 (window as any).programCount = () => Engine.renderer!.three.info.programs!.length;
+(window as any).precision = () => {
+  const gl = Engine.renderer!.three.getContext();
+  const ours = gl.getShaderPrecisionFormat(gl.FRAGMENT_SHADER, gl.HIGH_FLOAT)!.precision ? 'highp' : 'mediump';
+  return { ours, pixi: getMaxFragmentPrecision() };
+};
 (window as any).engineInfo = () => { const c = document.querySelector('canvas'); return { w: stage.width, h: stage.height, sw: stage.screenWidth, frame: c ? Engine.clock.frame : 0,
   canvas: c ? [c.width, c.height] : null, draws: Stat.drawCalls, fps: Stat.fps }; };
 `;
@@ -122,6 +130,46 @@ describe('engine in the browser', () => {
     const frame = await page.evaluate(() => (window as any).engineInfo().frame);
     await page.waitForFunction((f) => (window as any).engineInfo().frame > f + 5, frame);
     expect(await page.evaluate(() => (window as any).programCount())).toBe(compiled);
+    expect(logs.filter((l) => l.startsWith('pageerror') || l.includes('GL_INVALID'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('starts on one WebGL context, sized once, whose fragment precision PixiJS uses', async () => {
+    const { page, logs } = await openPhone(
+      browser,
+      '',
+      async (p) => {
+        await p.addInitScript(() => {
+          const w = window as any;
+          w.contexts = [];
+          w.sizings = 0;
+          const getContext = HTMLCanvasElement.prototype.getContext;
+          HTMLCanvasElement.prototype.getContext = function (
+            this: HTMLCanvasElement,
+            type: string,
+            ...a: unknown[]
+          ) {
+            if (type.startsWith('webgl')) w.contexts.push(type);
+            return (getContext as (...b: unknown[]) => unknown).call(this, type, ...a);
+          } as typeof getContext;
+          const width = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width')!;
+          Object.defineProperty(HTMLCanvasElement.prototype, 'width', {
+            ...width,
+            set(this: HTMLCanvasElement, v: number) {
+              if (this.isConnected) w.sizings++;
+              width.set!.call(this, v);
+            },
+          });
+        });
+      },
+      url,
+    );
+    await page.waitForFunction(() => (window as any).engineInfo?.().frame > 10, null, { timeout: 30_000 });
+    expect(await page.evaluate(() => (window as any).contexts)).toEqual(['webgl2']);
+    const p = await page.evaluate(() => (window as any).precision());
+    expect(p.pixi).toBe(p.ours);
+    // The renderer's own canvas: its size given once, not again by each later look at the page size.
+    expect(await page.evaluate(() => (window as any).sizings)).toBe(1);
     expect(logs.filter((l) => l.startsWith('pageerror') || l.includes('GL_INVALID'))).toEqual([]);
     await page.context().close();
   });
