@@ -34,26 +34,39 @@ export class ImageNode extends UINode {
   protected rebuildPicture(): void {
     const tex = this.frameTexture();
     const old = this.picture;
+    // A record gives the size grid and the state count before the skin: no picture until a skin.
+    if (!old && !this._skin) return;
+    const grid = this._grid && tex !== Texture.EMPTY ? this._grid : null;
     let pic: Sprite | NineSliceSprite;
-    if (this._grid && tex !== Texture.EMPTY) {
-      const [top, right, bottom, left] = this._grid;
-      pic = new NineSliceSprite({
-        texture: tex,
-        leftWidth: left,
-        topHeight: top,
-        rightWidth: right,
-        bottomHeight: bottom,
-      });
+    if (old && grid === null && !(old instanceof NineSliceSprite)) {
+      // A new frame (a press, a new skin) on the same kind of picture: no new node.
+      old.texture = tex;
+      pic = old;
+    } else if (old instanceof NineSliceSprite && grid) {
+      old.texture = tex;
+      [old.topHeight, old.rightWidth, old.bottomHeight, old.leftWidth] = grid;
+      pic = old;
     } else {
-      pic = new Sprite(tex);
-    }
-    if (old) {
-      this.removeChild(old);
-      old.destroy();
+      if (grid) {
+        const [top, right, bottom, left] = grid;
+        pic = new NineSliceSprite({
+          texture: tex,
+          leftWidth: left,
+          topHeight: top,
+          rightWidth: right,
+          bottomHeight: bottom,
+        });
+      } else {
+        pic = new Sprite(tex);
+      }
+      if (old) {
+        this.removeChild(old);
+        old.destroy();
+      }
+      this.addChildAt(pic, 0);
+      this.picture = pic;
     }
     pic.visible = !!this._skin;
-    this.addChildAt(pic, 0);
-    this.picture = pic;
     if (!this._sized && tex !== Texture.EMPTY) this.resizeBox(tex.orig.width, tex.orig.height);
     this.redraw();
   }

@@ -281,6 +281,34 @@ describe('pictures', () => {
     expect(frameY()).toBe(Texture.WHITE.frame.y);
   });
 
+  it('keeps one picture node through presses and follows a later size grid or skin with the right kind', () => {
+    const v = threeStateButton();
+    const b = v.B as ButtonNode;
+    const first = b.children[0];
+    Engine.input.press(40, 25);
+    Engine.input.release(40, 25);
+    expect(b.children[0]).toBe(first);
+    const pic = () => b.children.filter((c) => c instanceof Sprite || c instanceof NineSliceSprite);
+    const steps: [string, () => void, typeof Sprite | typeof NineSliceSprite, number[] | null][] = [
+      ['grid given', () => (b.sizeGrid = '4,5,6,7'), NineSliceSprite, [7, 4, 5, 6]],
+      ['grid changed', () => (b.sizeGrid = '1,2,3,4'), NineSliceSprite, [4, 1, 2, 3]],
+      ['grid dropped', () => (b.sizeGrid = ''), Sprite, null],
+    ];
+    for (const [step, act, kind, borders] of steps) {
+      act();
+      expect(pic(), step).toHaveLength(1);
+      const p = b.children[0] as NineSliceSprite;
+      expect(p.constructor, step).toBe(kind);
+      if (borders) {
+        expect([p.leftWidth, p.topHeight, p.rightWidth, p.bottomHeight], step).toEqual(borders);
+        expect([p.width, p.height], step).toEqual([80, 50]);
+      }
+      expect(p.visible, step).toBe(true);
+    }
+    b.skin = '';
+    expect((b.children[0] as Sprite).visible).toBe(false);
+  });
+
   it('leaves no frame listening to the shared picture after presses, a new skin or the view going', () => {
     // Every frame cut from a picture stays on its source's listeners until it is destroyed.
     const source = Texture.WHITE.source;
