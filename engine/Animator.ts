@@ -8,7 +8,8 @@ import { AnimatorTrack } from './AnimatorTrack';
 import { Nodes } from './Nodes';
 
 const byNode = new WeakMap<Object3D, Animator>();
-const span = new Float32Array(2);
+/** A fade's start and length, handed to the two states. */
+const fadeArgs = new Float64Array(2);
 const live: Animator[] = [];
 
 /**
@@ -31,6 +32,8 @@ export class Animator {
   private bindings: AnimatorBinding[] = [];
   /** Mixer time and this step's delta, in seconds. */
   private clock = new Float64Array(2);
+  /** The mixer time alone, to copy without reading it. */
+  private now = this.clock.subarray(0, 1);
   /** Which of the two accumulators this frame blends into; the other holds the last frame's pose. */
   private accu = 0;
 
@@ -40,6 +43,9 @@ export class Animator {
   ) {
     const byTrack = new Map<string, AnimatorBinding>();
     for (const c of clips) this.states.set(c.name, new State(c.name, c, this.bind(c, byTrack)));
+    // Room for an exit of each state, made now: a list that grows in a frame allocates its store.
+    this.pendingExit = new Array<State>(this.states.size);
+    this.firing = new Array<State>(this.states.size);
     byNode.set(owner, this);
     live.push(this);
   }
@@ -102,11 +108,12 @@ export class Animator {
     this.leave(prev);
     this.enter(s, layer, normalizedTime);
     this.start(s);
-    // The fade's ends in single precision, as three keeps them, copied into both states.
-    span[0] = this.clock[0];
-    span[1] = this.clock[0] + duration;
-    prev.fade(span, false);
-    s.fade(span, true);
+    // Its start and length, copied rather than read or summed: clip changes run unoptimised,
+    // where that boxes each number.
+    fadeArgs.set(this.now);
+    fadeArgs[1] = duration;
+    prev.fade(fadeArgs, false);
+    s.fade(fadeArgs, true);
   }
 
   onStateExit(name: string, caller: unknown, fn: Fn): void {
@@ -185,6 +192,10 @@ export class Animator {
   private enter(s: State, layer: number, normalizedTime: number): void {
     this.layers[layer] = s;
     s.exited = false;
+    if (normalizedTime === 0) {
+      s.rewind();
+      return;
+    }
     s.elapsed = normalizedTime * s.clip.duration;
     s.reset(s.elapsed);
   }

@@ -18,6 +18,9 @@ const WEIGHT_FROM = 5;
 const WEIGHT_TO = 6;
 /** The weight this frame blends at. */
 const EFFECTIVE = 7;
+/** A fade's start (mixer time) and length as given, before its ends are rounded. */
+const FADE_START = 8;
+const FADE_LENGTH = 9;
 /** Rounds to single precision, as three keeps a fade's times and weight. */
 const single = new Float32Array(1);
 
@@ -37,7 +40,9 @@ export class AnimatorState {
   /** A one-shot clip that reached its end holds its last pose. */
   paused = false;
   fading = false;
-  private readonly n = new Float64Array(8);
+  /** The fade's ends are still to be worked out from its start and length (see fade). */
+  fadeUnrounded = false;
+  private readonly n = new Float64Array(10);
 
   constructor(
     readonly name: string,
@@ -78,15 +83,23 @@ export class AnimatorState {
   }
 
   /**
-   * Fades the weight in (or out) between the mixer times in `span` (single precision). Copied
-   * with `set`: this runs at clip changes only, unoptimised, where each number read is boxed.
+   * Fades the weight in (or out) from mixer time `args[0]` over `args[1]` seconds. Only copied
+   * here: this runs at clip changes, unoptimised, where each number read or summed is boxed; the
+   * ends are worked out at the next step.
    */
-  fade(span: Float32Array, fadeIn: boolean): void {
+  fade(args: Float64Array, fadeIn: boolean): void {
     const n = this.n;
-    n.set(span, FADE_FROM);
+    n.set(args, FADE_START);
     n[WEIGHT_FROM] = fadeIn ? 0 : 1;
     n[WEIGHT_TO] = fadeIn ? 1 : 0;
     this.fading = true;
+    this.fadeUnrounded = true;
+  }
+
+  /** Entered at the clip's start: no number to compute (see fade). */
+  rewind(): void {
+    this.n[ELAPSED] = 0;
+    this.reset(0);
   }
 
   /**
@@ -133,6 +146,14 @@ export class AnimatorState {
     }
     let w = n[WEIGHT];
     if (this.fading) {
+      if (this.fadeUnrounded) {
+        // The ends in single precision, as three keeps them.
+        this.fadeUnrounded = false;
+        single[0] = n[FADE_START];
+        n[FADE_FROM] = single[0];
+        single[0] = n[FADE_START] + n[FADE_LENGTH];
+        n[FADE_TO] = single[0];
+      }
       const now = clock[0];
       const t0 = n[FADE_FROM];
       const t1 = n[FADE_TO];

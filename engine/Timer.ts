@@ -14,6 +14,8 @@ export class Timer {
   private later: TimerEntry[] = [];
   private laterCount = 0;
   private laterRun: TimerEntry[] = [];
+  /** Entries off the list, kept for the next timers: a new entry per timer is garbage at contacts. */
+  private spare: TimerEntry[] = [];
   private nextId = 1;
 
   constructor(private clock: Clock) {}
@@ -144,7 +146,8 @@ export class Timer {
         if (!old.dead && old.caller === caller && old.method === method) kill(old);
       }
     }
-    const e = new TimerEntry();
+    const e = this.spare.length > 0 ? this.spare.pop()! : new TimerEntry();
+    e.dead = false;
     e.id = this.nextId++;
     e.caller = caller;
     e.method = method;
@@ -192,16 +195,21 @@ export class Timer {
 
   private compact(): void {
     const list = this.entries;
+    const spare = this.spare;
     let w = 0;
     for (let r = 0; r < list.length; r++) {
       const e = list[r];
       if (!e.dead) list[w++] = e;
+      // Off every list now (the due list holds none between updates); kill let go of its calls.
+      else if (spare.length < SPARE_MAX) spare.push(e);
     }
     if (w !== list.length) list.length = w;
   }
 }
 
 const NO_ARGS: unknown[] = [];
+/** Spare entries kept at most: more timers than this rarely end in one frame. */
+const SPARE_MAX = 16;
 
 /**
  * Stops an entry and lets go of what it calls: it stays in the list until the next update, and

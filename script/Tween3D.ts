@@ -1,13 +1,8 @@
-import { Engine, Handler, Nodes, Transform3D, Vector3 } from '../engine';
-import type { Object3D, TweenHandle } from '../engine';
+import { Engine, Transform3D, Vector3 } from '../engine';
+import type { Handler, Object3D, TweenHandle } from '../engine';
+import { Tween3DJob, type VectorAccess } from './Tween3DJob';
 
 type Ease = (t: number) => number;
-
-/** Which vector of a node's transform a tween drives. */
-interface VectorAccess {
-  read(node: Object3D, out: Vector3): void;
-  write(node: Object3D, v: Vector3): void;
-}
 
 const EULER: VectorAccess = {
   read: (n, out) => {
@@ -103,68 +98,59 @@ export class Tween3D {
     update?: (() => void) | null,
     interval?: number,
   ): void {
-    const v = new Vector3();
-    access.read(node, v);
     if (!duration) {
-      access.write(node, target.clone());
+      // Read as a tween would be (a world position brings the node's matrices up to date); the
+      // accessors copy the values they are given.
+      access.read(node, scratch);
+      access.write(node, target);
       if (complete) complete.runWith(completeArg);
       return;
     }
-    const every = interval !== undefined && interval > 0 ? interval : Tween3D.defaultInterval;
-    const end = target.clone();
-    const id = node.id;
-    // The closures reach the node only through this: the completion still runs after the node
-    // was destroyed, and must not keep its level alive until then. While the node lives its
-    // write-back timer holds it; that timer goes with the node.
-    const held = new WeakRef(node);
-    const writeBack = (): void => {
-      const n = held.deref();
-      if (n && Tween3D.hasTransform(n)) access.write(n, v);
-      if (update) update();
-    };
-    const startWriteBack = (): void => {
-      const n = held.deref();
-      if (n) Engine.timer.loop(every, n, writeBack, undefined, false);
-    };
-    if (delay > 0) Engine.timer.once(delay, node, startWriteBack, undefined, false);
-    else startWriteBack();
-    const done = (): void => {
-      const n = held.deref();
-      if (n) {
-        if (Tween3D.hasTransform(n)) access.write(n, end.clone());
-        Engine.timer.clear(n, writeBack);
-      }
-      Tween3D.forget(id, handle);
-      if (complete) complete.runWith(completeArg);
-    };
-    const handle = Engine.tweens.to(
-      v,
-      { x: end.x, y: end.y, z: end.z },
-      duration,
-      ease ?? undefined,
-      Handler.create(null, done),
-      delay,
-      replace,
-    );
-    let list = Tween3D.registry.get(id);
-    if (!list) {
-      list = [];
-      Tween3D.registry.set(id, list);
-    }
-    list.push(handle);
+    const job = spare.pop() ?? new Tween3DJob();
+    job.access = access;
+    job.held = new WeakRef(node);
+    job.id = node.id;
+    job.every = interval !== undefined && interval > 0 ? interval : Tween3D.defaultInterval;
+    job.update = update ?? null;
+    job.complete = complete ?? null;
+    job.completeArg = completeArg;
+    job.onEnd = Tween3D.jobEnded;
+    access.read(node, job.v);
+    const end = job.end.copy(target);
+    if (delay > 0) Engine.timer.once(delay, node, job.startWriteBack, undefined, false);
+    else job.startWriteBack();
+    const props = job.props;
+    props.x = end.x;
+    props.y = end.y;
+    props.z = end.z;
+    const handle = Engine.tweens.to(job.v, props, duration, ease ?? undefined, job.done, delay, replace);
+    job.handle = handle;
+    const list = Tween3D.registry.get(job.id);
+    if (list) list.push(handle);
+    else Tween3D.registry.set(job.id, [handle]);
   }
+
+  /** A finished job leaves the registry and is kept for the next tween. */
+  private static readonly jobEnded = (job: Tween3DJob): void => {
+    if (job.handle) Tween3D.forget(job.id, job.handle);
+    if (spare.length < SPARE_MAX) spare.push(job);
+  };
 
   /** Takes a finished tween off the registry, and the node with its last one. */
   private static forget(id: number, handle: TweenHandle): void {
     const list = Tween3D.registry.get(id);
     if (!list) return;
+    // Taken out in place: splice makes an array of what it removes.
     const i = list.indexOf(handle);
-    if (i >= 0) list.splice(i, 1);
+    if (i >= 0) {
+      for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+      list.length--;
+    }
     if (list.length === 0) Tween3D.registry.delete(id);
   }
-
-  /** A destroyed node has lost its transform; writes to it are skipped. */
-  private static hasTransform(node: Object3D): boolean {
-    return !Nodes.isDestroyed(node);
-  }
 }
+
+/** Finished jobs kept for the next tweens (a few run at once at most). */
+const spare: Tween3DJob[] = [];
+const SPARE_MAX = 4;
+const scratch = new Vector3();

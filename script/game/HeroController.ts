@@ -51,6 +51,10 @@ export class HeroController extends Script {
   y0 = 0;
   FlightTime = 0;
   FlightElapsed = 0;
+  /** A jump asked for this frame, from and to these points (see JumpStep.startJump). */
+  jumpPending = false;
+  jumpFrom = new Vector3();
+  jumpTo = new Vector3();
 
   // Speed.
   HeroSpeed = GameGlobals.BaseSpeed;

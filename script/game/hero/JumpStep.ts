@@ -29,27 +29,20 @@ export function flightTime(
   return Math.sqrt((2 * drop) / g) + t0;
 }
 
+/**
+ * Asks for a jump from `from` to `to`; it takes off in this frame's flight step. Jumps are too rare
+ * for the optimiser, and unoptimised code boxes every number it computes (about 500 bytes a jump):
+ * here the points are only copied, and the numbers are worked out in the per-frame step.
+ */
 export function startJump(
   h: HeroController,
   from: { x: number; y: number; z: number },
   to: { x: number; y: number; z: number },
 ): void {
-  if (h.isJumping) return;
-  const g = Math.abs(h.Gravity);
-  h.vy = RIDER.takeOffSpeed;
-  h.t0 = h.vy / g;
-  h.y0 = (g * h.t0 * h.t0) / 2;
-  h.FlightTime = flightTime(from.y, to.y, h.Gravity, h.vy);
-  h.vz = (to.z - from.z) / h.FlightTime;
-  h.vx = (to.x - from.x) / h.FlightTime;
-  h.isJumping = true;
-  if (!(h.FlightTime > 0)) {
-    h.isJumping = false;
-    return;
-  }
-  GameGlobals.isFly = true;
-  h.FlightElapsed = 0;
-  h.Scene?.PlayCrossAni(RiderClips.TakeOff, 1.5);
+  if (h.isJumping || h.jumpPending) return;
+  h.jumpFrom.copy(from);
+  h.jumpTo.copy(to);
+  h.jumpPending = true;
 }
 
 export function updateJump(h: HeroController, frameDt?: number): void {
@@ -57,6 +50,28 @@ export function updateJump(h: HeroController, frameDt?: number): void {
   if (frameDt === undefined) frameSeconds[0] = Engine.clock.seconds[0];
   else frameSeconds[0] = frameDt;
   let dt = frameSeconds[0];
+  if (h.jumpPending) {
+    // The take-off asked for by startJump, written out here rather than called: a call this rare
+    // is not inlined, and would run unoptimised. The flight time is flightTime's formula.
+    h.jumpPending = false;
+    const from = h.jumpFrom;
+    const to = h.jumpTo;
+    const g = Math.abs(h.Gravity);
+    h.vy = RIDER.takeOffSpeed;
+    h.t0 = h.vy / g;
+    h.y0 = (g * h.t0 * h.t0) / 2;
+    const top = h.vy / g;
+    const drop = Math.max(from.y - to.y + (g * top * top) / 2, 0);
+    h.FlightTime = Math.sqrt((2 * drop) / g) + top;
+    h.vz = (to.z - from.z) / h.FlightTime;
+    h.vx = (to.x - from.x) / h.FlightTime;
+    h.isJumping = h.FlightTime > 0;
+    if (h.isJumping) {
+      GameGlobals.isFly = true;
+      h.FlightElapsed = 0;
+      h.Scene?.PlayCrossAni(RiderClips.TakeOff, 1.5);
+    }
+  }
   if (!h.isJumping) return;
   const node = h.CurSprite;
   if (!node) return;

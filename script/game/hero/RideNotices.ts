@@ -18,6 +18,9 @@ export const COIN_SOUND_GAP = 100;
 const COIN_SOUND = 'res/Sounds/soundcoin.mp3';
 const BOOST_SOUND = 'speedup';
 
+/** Targets of the rider's last tweens (copied by the tweens). */
+const turn = new Vector3();
+const fall = new Vector3();
 const listeners = new WeakMap<HeroController, { ride: (m: unknown) => void; debug: () => void }>();
 
 export function listen(h: HeroController): void {
@@ -66,9 +69,10 @@ export function onRideMessage(h: HeroController, message: unknown): void {
       h.SpeedState = SpeedMode.Brake;
       scene?.PlayCrossAni(RiderClips.Finish);
       if (h.BodySprite) {
-        const e = new Vector3();
-        Transform3D.getEuler(h.BodySprite, e);
-        Tween3D.tweenEuler(h.BodySprite, new Vector3(e.x, -180, e.z), 700);
+        // The body turns round to face the camera; the tween copies its target.
+        Transform3D.getEuler(h.BodySprite, turn);
+        turn.y = -180;
+        Tween3D.tweenEuler(h.BodySprite, turn, 700);
       }
       Engine.timer.once(OUTCOME_DELAY, h, heroFinished);
       scene?.stopLoopSounds();
@@ -118,8 +122,9 @@ function die(h: HeroController, crash: boolean): void {
   } else {
     const model = h.RoleSprite;
     if (model) {
-      const p = model.position;
-      Tween3D.tweenPosition(model, new Vector3(p.x, p.y - 10, p.z), 5000, undefined, Ease.quadIn);
+      fall.copy(model.position);
+      fall.y -= 10;
+      Tween3D.tweenPosition(model, fall, 5000, undefined, Ease.quadIn);
     }
     scene?.playSound('sounddead2');
   }

@@ -17,7 +17,9 @@ import {
   Vector3,
 } from '../../../engine';
 import type { Collider, HitResult } from '../../../engine';
+import { HeroController } from '../../../script/game/HeroController';
 import { TrackPath } from '../../../script/math/TrackPath';
+import { Tween3D } from '../../../script/Tween3D';
 import { Vec3 } from '../../../script/math/Vec3';
 import { allocatedBy } from '../../support/Allocation';
 
@@ -75,6 +77,27 @@ describe('per-frame work allocates nothing', () => {
     });
     Engine.timer.clearAll(owner);
     expect(owner.n).toBeGreaterThan(0);
+    expect(bytes).toBeLessThan(1);
+  });
+
+  it('one-shot timers set and fired again and again, and a loop cleared and set again', () => {
+    const owner = { n: 0 };
+    function tick(this: typeof owner): void {
+      this.n++;
+    }
+    function tock(this: typeof owner): void {
+      this.n += 2;
+    }
+    const bytes = perCall(() => {
+      Engine.timer.once(16, owner, tick);
+      Engine.timer.clear(owner, tock);
+      Engine.timer.loop(8, owner, tock);
+      Engine.clock.advance(16);
+      Engine.timer.update();
+    });
+    Engine.timer.clearAll(owner);
+    expect(owner.n).toBeGreaterThan(3 * CALLS);
+    // An entry a timer: about 60 bytes.
     expect(bytes).toBeLessThan(1);
   });
 
@@ -205,6 +228,77 @@ describe('per-frame work allocates nothing', () => {
     a.dispose();
     scene.removeFromParent();
     expect(bytes).toBeLessThan(1);
+  });
+
+  it('clip changes, which run too rarely for the optimiser, compute no number', () => {
+    const scene = new Scene3D();
+    Engine.stage.addChild(scene);
+    const root = new Group();
+    const hips = new Object3D();
+    hips.name = 'hips';
+    root.add(hips);
+    const track = () => new VectorKeyframeTrack('hips.position', [0, 0.5], [0, 1, 0, 0.2, 1.1, 0]);
+    root.animations = [new AnimationClip('ride', 1, [track()]), new AnimationClip('spread', 0.8, [track()])];
+    scene.addChild3D(root);
+    const a = Animator.of(root)!;
+    const names = ['ride', 'spread'];
+    const at = new Int32Array(1);
+    // A few hundred changes, as many rides make: the code stays unoptimised, where each number
+    // read from an array or summed is boxed (16 bytes).
+    const bytes = perCall(
+      () => {
+        a.crossFade(names[at[0]++ & 1], 0.2);
+        Engine.clock.advance(16);
+        Animator.updateAll(Engine.clock);
+      },
+      40,
+      100,
+    );
+    expect(a.current()).toBe('spread');
+    a.dispose();
+    scene.removeFromParent();
+    expect(bytes).toBeLessThan(16);
+  });
+
+  it('jumps: the take-off, too rare for the optimiser, leaves its numbers to the flight step', () => {
+    const hero = new HeroController();
+    hero.CurSprite = new Object3D();
+    const from = new Vector3(0, 0, 0);
+    const to = new Vector3(0.5, -1, 6);
+    const seen = { jumps: 0 };
+    const bytes = perCall(() => {
+      if (!hero.isJumping) {
+        hero.CurSprite!.position.copy(from);
+        hero.StartJump(from, to);
+        seen.jumps++;
+      }
+      hero.UpdateJump(1 / 60);
+    });
+    expect(seen.jumps).toBeGreaterThan(100);
+    expect(hero.CurSprite!.position.z).toBeGreaterThan(0);
+    // Worked out unoptimised, a take-off boxed about 30 numbers.
+    expect(bytes).toBeLessThan(1);
+  });
+
+  it('3D tweens started and run to their end, one after another', () => {
+    const node = new Object3D();
+    const targets = [new Vector3(1, 2, 3), new Vector3(-1, 0, 2)];
+    const at = new Int32Array(1);
+    const bytes = perCall(
+      () => {
+        Tween3D.tweenPosition(node, targets[at[0]++ & 1], 20);
+        Engine.step(16);
+        Engine.step(16);
+      },
+      1000,
+      5000,
+    );
+    // Each ran to its end: the last one's target.
+    expect(node.position.toArray()).toEqual([-1, 0, 2]);
+    expect(Tween3D.registry.size).toBe(0);
+    // A tween's engine handle, its write-back timer and its registry entry come to about 1.9 KB
+    // (all made unoptimised); new closures and vectors for each tween were another 0.9 KB.
+    expect(bytes).toBeLessThan(2300);
   });
 
   it('a point along the track into a kept vector', () => {

@@ -68,6 +68,39 @@ describe('Tween3D', () => {
     expect(updates).toBeGreaterThan(30);
   });
 
+  it('a completion may start the node’s next tween: each runs to its own end, in turn', () => {
+    const node = new Object3D();
+    const other = new Object3D();
+    const done: string[] = [];
+    const legs = [v(1, 0, 0), v(1, 2, 0), v(1, 2, 3)];
+    const next = (k: number): void => {
+      done.push(`leg ${k}`);
+      if (k + 1 < legs.length)
+        Tween3D.tweenPosition(node, legs[k + 1], 100, k + 1, null, Handler.create(null, next));
+    };
+    Tween3D.tweenPosition(node, legs[0], 100, 0, null, Handler.create(null, next));
+    // A tween of another node that runs across all three.
+    Tween3D.tweenPosition(
+      other,
+      v(0, 0, 9),
+      250,
+      undefined,
+      null,
+      Handler.create(null, () => done.push('other')),
+    );
+    Engine.run(150, 10);
+    expect(done).toEqual(['leg 0']);
+    expect(node.position.x).toBe(1);
+    expect(node.position.y).toBeGreaterThan(0);
+    Engine.run(400, 10);
+    expect(done).toEqual(['leg 0', 'leg 1', 'other', 'leg 2']);
+    expect(node.position.toArray()).toEqual([1, 2, 3]);
+    expect(other.position.toArray()).toEqual([0, 0, 9]);
+    expect(Tween3D.registry.size).toBe(0);
+    // No write-back timer left behind by any of them.
+    expect(Engine.timer.size).toBe(0);
+  });
+
   it('does not move the node during its delay', () => {
     const node = new Object3D();
     Tween3D.tweenPosition(node, v(10, 0, 0), 100, undefined, undefined, undefined, 500);
