@@ -171,7 +171,22 @@ export class Timer {
       const e = list[i];
       if (!e.dead && e.due <= (e.byFrame ? frame : now)) due[count++] = e;
     }
-    if (count > 1) sortDue(due, count);
+    // Insertion sort (few timers fall due together, and Array.sort allocates), written out here:
+    // as a function of its own it runs too seldom for the optimiser, and unoptimised it boxes
+    // each time it reads. Later due sorts after; frame timers compare by frame count, and
+    // mixing kinds (or a tie) keeps the order they were made in.
+    for (let i = 1; i < count; i++) {
+      const e = due[i];
+      let j = i - 1;
+      while (j >= 0) {
+        const d = due[j];
+        const after = d.byFrame === e.byFrame && d.due !== e.due ? d.due > e.due : d.id > e.id;
+        if (!after) break;
+        due[j + 1] = d;
+        j--;
+      }
+      due[j + 1] = e;
+    }
     for (let i = 0; i < count; i++) {
       const e = due[i];
       if (e.dead) continue;
@@ -224,23 +239,3 @@ function kill(e: TimerEntry): void {
 /** Fills free slots of the per-frame lists. */
 const IDLE = new TimerEntry();
 IDLE.dead = true;
-
-/** Insertion sort: few timers fall due together, and Array.sort allocates. */
-function sortDue(list: TimerEntry[], count: number): void {
-  for (let i = 1; i < count; i++) {
-    const e = list[i];
-    let j = i - 1;
-    while (j >= 0 && fallsDueAfter(list[j], e)) {
-      list[j + 1] = list[j];
-      j--;
-    }
-    list[j + 1] = e;
-  }
-}
-
-/** a sorts after b: later due, then later made. A yes or no rather than a difference, which is boxed. */
-function fallsDueAfter(a: TimerEntry, b: TimerEntry): boolean {
-  // Frame timers compare by frame count; mixing kinds keeps the insertion order.
-  if (a.byFrame === b.byFrame && a.due !== b.due) return a.due > b.due;
-  return a.id > b.id;
-}

@@ -33,6 +33,7 @@ export class Tweens {
   /** Started tweens in the order they started. */
   private running: TweenHandle[] = [];
   private finished: TweenHandle[] = [];
+  private eased = new Float64Array(1);
 
   constructor(private clock: Clock) {}
 
@@ -230,7 +231,12 @@ export class Tweens {
     if (now < h.startAt) return;
     const elapsed = now - h.startAt;
     const portion = elapsed > h.duration ? 1 : Math.min(elapsed / h.duration, 1);
-    const value = h.ease ? h.ease(portion) : portion;
+    // The eased value through an array: merged with the result of a call that was not inlined,
+    // the plain portion would be boxed for the merge (a linear pulse, every frame).
+    const eased = this.eased;
+    eased[0] = portion;
+    if (h.ease) eased[0] = h.ease(portion);
+    const value = eased[0];
     const keys = h.keys!;
     const from = h.from!;
     const to = h.to!;

@@ -330,4 +330,34 @@ describe('per-frame work allocates nothing', () => {
     // 201-entry length table through points costs tens of kilobytes.
     expect(bytes / 39).toBeLessThan(1000);
   });
+
+  // Last: the eases' calls it makes leave the tweens' code unable to inline any ease.
+  it('a linear pulse after tweens of many eases, whose call the optimiser cannot inline', () => {
+    const eases = [
+      (k: number) => k * k,
+      (k: number) => k * k * k,
+      (k: number) => 1 - (1 - k) * (1 - k),
+      (k: number) => Math.sqrt(k),
+      (k: number) => k * (2 - k) * k,
+      (k: number) => Math.sin(k),
+    ];
+    const o = { alpha: 0 };
+    for (let round = 0; round < 50; round++) {
+      for (const e of eases) Engine.tweens.to(o, { alpha: 1 }, 40, e);
+      for (let i = 0; i < 4; i++) {
+        Engine.clock.advance(16);
+        Engine.tweens.update();
+      }
+    }
+    Engine.tweens.reset();
+    const node = new Container();
+    Engine.tweens.pingPong(node.scale, { x: 1.2, y: 1.2 }, 30, Ease.linearNone);
+    const bytes = perCall(() => {
+      Engine.clock.advance(1);
+      Engine.tweens.update();
+    });
+    expect(node.scale.x).toBeGreaterThan(1);
+    Engine.tweens.reset();
+    expect(bytes).toBeLessThan(1);
+  });
 });
