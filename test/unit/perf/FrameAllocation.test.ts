@@ -243,17 +243,34 @@ describe('per-frame work allocates nothing', () => {
     const a = Animator.of(root)!;
     const names = ['ride', 'spread'];
     const at = new Int32Array(1);
-    // A few hundred changes, as many rides make: the code stays unoptimised, where each number
-    // read from an array or summed is boxed (16 bytes).
-    const bytes = perCall(
-      () => {
-        a.crossFade(names[at[0]++ & 1], 0.2);
-        Engine.clock.advance(16);
-        Animator.updateAll(Engine.clock);
-      },
-      40,
-      100,
-    );
+    const step = (): void => {
+      Engine.clock.advance(16);
+      Animator.updateAll(Engine.clock);
+    };
+    const change = (): void => {
+      a.crossFade(names[at[0]++ & 1], 0.2);
+      step();
+    };
+    // The frames first, as a ride runs them between changes, until they are optimised with
+    // fades and their ends in them: changed every frame from the start, the frames may still run
+    // unoptimised when counted, and the figure is the optimiser's timing, not the change's.
+    for (let k = 0; k < 60; k++) {
+      change();
+      for (let i = 0; i < 300; i++) step();
+    }
+    // A few hundred changes in all, as many rides make: the change itself stays unoptimised,
+    // where each number read from an array or summed is boxed (16 bytes). The least of a few
+    // counts, with frames in between for optimised code that lands late on a busy machine.
+    let bytes = Infinity;
+    for (let k = 0; k < 6; k++) {
+      bytes = Math.min(
+        bytes,
+        allocatedBy(() => {
+          for (let i = 0; i < 20; i++) change();
+        }) / 20,
+      );
+      for (let i = 0; i < 2000; i++) step();
+    }
     expect(a.current()).toBe('spread');
     a.dispose();
     scene.removeFromParent();

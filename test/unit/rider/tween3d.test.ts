@@ -101,6 +101,43 @@ describe('Tween3D', () => {
     expect(Engine.timer.size).toBe(0);
   });
 
+  it.each([
+    ['run to its end', 0],
+    ['run to its end after a delay', 40],
+    ['stopped half-way', 0],
+  ])('a tween %s (delay %i) leaves nothing that moves its node or calls it again', (how, delay) => {
+    const a = new Object3D();
+    const b = new Object3D();
+    const calls: string[] = [];
+    const tween = (node: Object3D, to: Vector3, name: string): void =>
+      Tween3D.tweenPosition(
+        node,
+        to,
+        100,
+        name,
+        null,
+        Handler.create(null, (n: string) => calls.push(`done ${n}`)),
+        delay,
+        true,
+        () => calls.push(`update ${name}`),
+      );
+    tween(a, v(1, 0, 0), 'a');
+    Engine.run(delay + 50, 10);
+    if (how === 'stopped half-way') Tween3D.killTweens(a);
+    else Engine.run(100, 10);
+    const at = a.position.toArray();
+    calls.length = 0;
+    // The next tween, of another node, may be given what the first one used.
+    tween(b, v(0, 5, 0), 'b');
+    Engine.run(delay + 200, 10);
+    expect(a.position.toArray()).toEqual(at);
+    expect(b.position.toArray()).toEqual([0, 5, 0]);
+    expect(new Set(calls)).toEqual(new Set(['update b', 'done b']));
+    expect(calls.filter((c) => c === 'done b')).toHaveLength(1);
+    expect(Engine.timer.size).toBe(0);
+    expect(Tween3D.registry.size).toBe(0);
+  });
+
   it('does not move the node during its delay', () => {
     const node = new Object3D();
     Tween3D.tweenPosition(node, v(10, 0, 0), 100, undefined, undefined, undefined, 500);
