@@ -86,6 +86,7 @@ export { Transform3D } from './Transform3D';
 export { NodeRotation } from './NodeRotation';
 export { Models } from './Models';
 export { StaticBatch, type BatchOptions } from './StaticBatch';
+export { RigidSkin } from './RigidSkin';
 export { Disposal } from './Disposal';
 export { Collider, type ColliderData, type ColliderShape } from './Collider';
 export { HitResult } from './HitResult';

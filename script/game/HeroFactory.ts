@@ -1,4 +1,4 @@
-import { Animator, Models, Nodes, Scripts, Vector3 } from '../../engine';
+import { Animator, Models, Nodes, RigidSkin, Scripts, Vector3 } from '../../engine';
 import type { Object3D } from '../../engine';
 import { AnimFollowScript } from './AnimFollowScript';
 import { FootTrigger } from './FootTrigger';
@@ -30,6 +30,8 @@ export function showSkate(holder: Object3D | null, skate: number): void {
   }
   const chosen = Models.findChild(holder, K.SkatePrefix + skate);
   if (chosen) Nodes.setActive(chosen, true);
+  // A level rider draws as one mesh: it takes up the skate now shown.
+  RigidSkin.refresh(holder);
 }
 
 /** Builds the level's rider at (x, y, z) from the exported scene's templates. */
@@ -81,6 +83,8 @@ export function CreateHero(scene: GameScene, x: number, y: number, z: number, fl
 
   showSkate(childAt(model, LEFT_HOLDER), scene.NowSkateTT);
   showSkate(childAt(model, RIGHT_HOLDER), scene.NowSkateTT);
+  // Its rigid parts (body, legs, skates) in one draw per pass; their nodes still move them.
+  RigidSkin.build(model);
 }
 
 /** Puts the four rider nodes at one point; rotations and scales stay. */
