@@ -57,9 +57,12 @@ export class ShadowPrograms {
         if (!mesh.isMesh || !mesh.castShadow || !n.layers.test(scene.camera.layers)) return;
         if (k.isInstancedMesh || k.isSkinnedMesh || k.isBatchedMesh) return;
         const materials = Array.isArray(mesh.material) ? mesh.material : [mesh.material];
+        // A caster's own depth material is the one the pass sets up and draws with.
+        const own = mesh.customDepthMaterial as MeshDepthMaterial | undefined;
         for (const m of materials) {
           if (!m.visible) continue;
-          const standIn = new Mesh(mesh.geometry, this.depthFor(m as Caster));
+          const depth = own ? ShadowPrograms.setFrom(own, m as Caster) : this.depthFor(m as Caster);
+          const standIn = new Mesh(mesh.geometry, depth);
           standIn.receiveShadow = mesh.receiveShadow;
           standIns.add(standIn);
         }
@@ -97,6 +100,11 @@ export class ShadowPrograms {
       };
       m.addEventListener('dispose', drop);
     }
+    return ShadowPrograms.setFrom(d, m);
+  }
+
+  /** The depth material set from the caster's material as the pass sets it. */
+  private static setFrom(d: MeshDepthMaterial, m: Caster): MeshDepthMaterial {
     d.visible = m.visible;
     d.wireframe = m.wireframe ?? false;
     d.side = m.shadowSide ?? SHADOW_SIDE[m.side];
