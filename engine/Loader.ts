@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { SRGBColorSpace, Texture as Texture3D } from 'three';
+import type { Texture as Texture3D } from 'three';
 import { Event } from './Event';
 import { EventDispatcher } from './EventDispatcher';
 import type { Handler } from './Handler';
@@ -114,17 +114,15 @@ export class Loader extends EventDispatcher {
       width: tex.width,
       height: tex.height,
     };
-    const t = new Texture3D(image as HTMLImageElement);
-    t.flipY = false;
-    t.colorSpace = SRGBColorSpace;
-    t.needsUpdate = true;
+    const t = LoaderKinds.texture3D(image, false);
     this.textures3D.set(key, t);
     return t;
   }
 
   /**
    * Has the browser decode a loaded picture off the main thread now, for one that is drawn soon:
-   * left to its first draw, the decode runs inside that frame. Pictures not loaded are skipped.
+   * left to its first draw, the decode runs inside that frame. Pictures not loaded are skipped, and
+   * bitmaps are decoded already.
    */
   decodeAhead(url: string): Promise<void> {
     const tex = this.cache.get(Loader.keyOf(url));
@@ -208,6 +206,32 @@ export class Loader extends EventDispatcher {
       );
       return;
     }
+    if (!LoaderKinds.decodesToBitmap || typeof fetch !== 'function') {
+      this.loadImageElement(url);
+      return;
+    }
+    // The request an <img crossorigin="anonymous"> makes. Where the fetch or the bitmap is refused
+    // (a file: page, a browser that cannot decode the type off the thread), the <img> tries.
+    fetch(url, { mode: 'cors', credentials: 'same-origin' }).then(
+      (res) => {
+        if (!res.ok) {
+          this.imageFailed(url, new Error(`status ${res.status}`));
+          return;
+        }
+        res
+          .blob()
+          .then(LoaderKinds.decodeBitmap)
+          .then(
+            (bitmap) => this.imageLoaded(url, bitmap),
+            () => this.loadImageElement(url),
+          );
+      },
+      () => this.loadImageElement(url),
+    );
+  }
+
+  /** A picture through an <img>: decoded by the browser on its first draw. */
+  loadImageElement(url: string): void {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => this.imageLoaded(url, img);

@@ -1,5 +1,5 @@
 import { Rectangle, Texture, TextureSource, ImageSource } from 'pixi.js';
-import type { Object3D } from 'three';
+import { SRGBColorSpace, Texture as Texture3D, type Object3D } from 'three';
 import { Models } from './Models';
 import { GltfParser } from './GltfParser';
 import { Runtime } from './Runtime';
@@ -45,13 +45,62 @@ export class LoaderKinds {
     return { width: 1, height: 1 };
   }
 
+  /**
+   * Whether pictures are decoded off the main thread: Chromium decodes an <img> inside the upload of
+   * its first draw, an ImageBitmap made from the bytes is decoded on a worker and uploads as a copy.
+   */
+  static get decodesToBitmap(): boolean {
+    return typeof createImageBitmap === 'function' && typeof Blob !== 'undefined';
+  }
+
+  /**
+   * A picture's bytes decoded into an ImageBitmap. Premultiplied: WebGL ignores the unpack flags for
+   * bitmaps, and PixiJS premultiplies an <img> on upload, so the texels come out the same.
+   */
+  static decodeBitmap(bytes: Blob): Promise<ImageBitmap> {
+    return createImageBitmap(bytes, { premultiplyAlpha: 'premultiply' });
+  }
+
+  static isBitmap(image: unknown): image is ImageBitmap {
+    return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
+  }
+
   static textureFrom(image: unknown): Texture {
-    if (Runtime.headless || !image || typeof (image as { nodeName?: unknown }).nodeName === 'undefined') {
+    const bitmap = LoaderKinds.isBitmap(image);
+    if (
+      Runtime.headless ||
+      !image ||
+      (!bitmap && typeof (image as { nodeName?: unknown }).nodeName === 'undefined')
+    ) {
       const size = (image ?? {}) as { width?: number; height?: number };
       const source = new TextureSource({ width: size.width || 1, height: size.height || 1, resolution: 1 });
       return new Texture({ source });
     }
-    return new Texture({ source: new ImageSource({ resource: image as HTMLImageElement }) });
+    const source = new ImageSource({ resource: image as HTMLImageElement | ImageBitmap });
+    // A bitmap holds its pixels until closed; whoever destroys the picture's source frees them.
+    if (bitmap) source.once('destroy', () => image.close());
+    return new Texture({ source });
+  }
+
+  /**
+   * A three.js texture of a loaded picture, sRGB, upright as an <img> uploaded with `flipY` would be.
+   * WebGL cannot flip a bitmap on upload, so its texture coordinates are flipped instead. A bitmap's
+   * colours come premultiplied (the same for opaque pictures).
+   */
+  static texture3D(image: unknown, flipY: boolean): Texture3D {
+    const t = new Texture3D(image as HTMLImageElement);
+    t.colorSpace = SRGBColorSpace;
+    if (LoaderKinds.isBitmap(image)) {
+      t.flipY = false;
+      if (flipY) {
+        t.repeat.y = -1;
+        t.offset.y = 1;
+      }
+    } else {
+      t.flipY = flipY;
+    }
+    t.needsUpdate = true;
+    return t;
   }
 
   /** A spritesheet JSON next to its picture; frames are cached as "<prefix>/<frame>". */

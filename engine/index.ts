@@ -22,6 +22,7 @@ export { Script } from './Script';
 export { Scripts } from './Scripts';
 export { Nodes, type AnyNode } from './Nodes';
 export { Loader, type LoaderType, type LoadItem } from './Loader';
+export { LoaderKinds } from './LoaderKinds';
 export { SoundManager } from './SoundManager';
 export { SoundChannel } from './SoundChannel';
 export { Animator } from './Animator';

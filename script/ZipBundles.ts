@@ -5,6 +5,7 @@ import {
   Engine,
   HttpRequest,
   Loader,
+  LoaderKinds,
   Vector3,
   Zip,
   type ResponseType,
@@ -109,30 +110,44 @@ export class ZipBundles {
       }
       const ext = (/\.([a-z0-9]+)(?:[?#].*)?$/i.exec(url)?.[1] ?? '').toLowerCase();
       const mime = IMAGE_TYPES[ext] ?? 'image/png';
-      let objectUrl: string | null = null;
-      let src: string;
-      if (kind === 'blob') {
-        objectUrl = URL.createObjectURL(new Blob([content as Blob], { type: mime }));
-        src = objectUrl;
-      } else {
-        src = `data:${mime};base64,${content as string}`;
+      if (kind === 'blob' && LoaderKinds.decodesToBitmap) {
+        // Decoded off the main thread; a type the bitmap decoder refuses goes through an <img>.
+        const blob = new Blob([content as Blob], { type: mime });
+        LoaderKinds.decodeBitmap(blob).then(
+          (bitmap) => loader.imageLoaded(url, bitmap),
+          () => ZipBundles.elementImageLoad(loader, url, blob, mime),
+        );
+        return;
       }
-      const img = new Image();
-      const release = () => {
-        if (objectUrl) URL.revokeObjectURL(objectUrl);
-        objectUrl = null;
-      };
-      img.onload = () => {
-        release();
-        loader.imageLoaded(url, img);
-      };
-      img.onerror = (e) => {
-        release();
-        console.warn(LOG, 'picture could not be decoded', url);
-        loader.imageFailed(url, e);
-      };
-      img.src = src;
+      ZipBundles.elementImageLoad(loader, url, content as Blob | string, mime);
     });
+  }
+
+  /** A bundle's picture through an <img>, from a blob or, without blob urls, base64 text. */
+  static elementImageLoad(loader: Loader, url: string, content: Blob | string, mime: string): void {
+    let objectUrl: string | null = null;
+    let src: string;
+    if (typeof content !== 'string') {
+      objectUrl = URL.createObjectURL(new Blob([content], { type: mime }));
+      src = objectUrl;
+    } else {
+      src = `data:${mime};base64,${content}`;
+    }
+    const img = new Image();
+    const release = () => {
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      objectUrl = null;
+    };
+    img.onload = () => {
+      release();
+      loader.imageLoaded(url, img);
+    };
+    img.onerror = (e) => {
+      release();
+      console.warn(LOG, 'picture could not be decoded', url);
+      loader.imageFailed(url, e);
+    };
+    img.src = src;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Color, Engine, Fog, HemisphereLight, Texture3D } from '../../engine';
+import { Color, Engine, Fog, HemisphereLight, LoaderKinds, Texture3D } from '../../engine';
 import type { DirectionalLight, Mesh, Object3D, Scene3D } from '../../engine';
 import { KindNames as K } from './KindNames';
 import type { GameScene } from './GameScene';
@@ -77,11 +77,8 @@ function skyFrom(res: unknown): Texture3D | null {
   if (res instanceof Texture3D) return res;
   const image = (res as { source?: { resource?: unknown } } | null)?.source?.resource;
   if (!image || Engine.headless) return null;
-  if (!skyTexture) {
-    skyTexture = new Texture3D(image as TexImageSource);
-    skyTexture.colorSpace = 'srgb';
-    skyTexture.needsUpdate = true;
-  }
+  // Upright as the picture is, whether the loader decoded it to a bitmap or an <img>.
+  skyTexture ??= LoaderKinds.texture3D(image, true);
   return skyTexture;
 }
 

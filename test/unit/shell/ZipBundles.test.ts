@@ -206,6 +206,34 @@ describe('zip bundles: images', () => {
     failed.mockRestore();
   });
 
+  it.each([
+    ['decodes it to a bitmap off the main thread', false],
+    ['gives one the bitmap decoder refuses to an <img>', true],
+  ])('with createImageBitmap, a bundled picture %s', async (_l, refused) => {
+    const bitmap = { width: 2, height: 2, close: () => undefined };
+    const blobs: { type: string; bytes: number[] }[] = [];
+    g.createImageBitmap = vi.fn(async (blob: Blob) => {
+      blobs.push({ type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] });
+      if (refused) throw new Error('cannot decode');
+      return bitmap;
+    });
+    const loaded = vi.spyOn(Engine.loader, 'imageLoaded').mockImplementation(() => undefined);
+    const made = FakeImage.made.length;
+    try {
+      Engine.loader.loadImage('res/Resource3D/pic.png');
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
+      expect(blobs).toEqual([{ type: 'image/png', bytes: [...PNG] }]);
+      const img = FakeImage.made[made];
+      expect(FakeImage.made.length - made).toBe(refused ? 1 : 0);
+      expect(loaded).toHaveBeenCalledWith('res/Resource3D/pic.png', refused ? img : bitmap);
+      if (refused) expect(img!.src).toMatch(/^blob:/);
+      expect(networkImage).not.toHaveBeenCalled();
+    } finally {
+      delete g.createImageBitmap;
+      loaded.mockRestore();
+    }
+  });
+
   it('a picture outside every bundle goes to the original image load', async () => {
     Engine.loader.loadImage('skin/role1.png');
     await tick();
