@@ -81,62 +81,74 @@ export class GeometryMerge {
    * `geometry.clone().applyMatrix4(matrixWorld)` (the same bits), without the clones and their bounds.
    */
   static bake(meshes: readonly Mesh[]): BufferGeometry | null {
-    const first = meshes[0].geometry;
-    const names = Object.keys(first.attributes);
-    const out = new BufferGeometry();
-    const arrays: Numbers[] = [];
-    for (const name of names) {
-      const a0 = first.getAttribute(name) as Attribute;
-      const Kind = (a0.array as Numbers).constructor as new (n: number) => Numbers;
-      let length = 0;
-      for (const m of meshes) {
-        const a = m.geometry.getAttribute(name) as Attribute | undefined;
-        // An interleaved attribute's array is the whole shared buffer: not ours to concatenate.
-        if (
-          !a ||
-          a.isInterleavedBufferAttribute ||
-          a.itemSize !== a0.itemSize ||
-          a.normalized !== a0.normalized
-        )
-          return null;
-        if (!(a.array instanceof Kind)) return null;
-        length += a.array.length;
-      }
-      arrays.push(new Kind(length));
+    return merge(meshes, true);
+  }
+
+  /** The meshes' geometries end to end as they are (no matrices); null when their attributes differ. */
+  static join(meshes: readonly Mesh[]): BufferGeometry | null {
+    return merge(meshes, false);
+  }
+}
+
+function merge(meshes: readonly Mesh[], moved: boolean): BufferGeometry | null {
+  const first = meshes[0].geometry;
+  const names = Object.keys(first.attributes);
+  const out = new BufferGeometry();
+  const arrays: Numbers[] = [];
+  for (const name of names) {
+    const a0 = first.getAttribute(name) as Attribute;
+    const Kind = (a0.array as Numbers).constructor as new (n: number) => Numbers;
+    let length = 0;
+    for (const m of meshes) {
+      const a = m.geometry.getAttribute(name) as Attribute | undefined;
+      // An interleaved attribute's array is the whole shared buffer: not ours to concatenate.
+      if (
+        !a ||
+        a.isInterleavedBufferAttribute ||
+        a.itemSize !== a0.itemSize ||
+        a.normalized !== a0.normalized
+      )
+        return null;
+      if (!(a.array instanceof Kind)) return null;
+      length += a.array.length;
     }
-    for (let k = 0; k < names.length; k++) {
-      const name = names[k];
-      const array = arrays[k];
-      let at = 0;
-      for (const m of meshes) {
-        const a = m.geometry.getAttribute(name) as BufferAttribute;
+    arrays.push(new Kind(length));
+  }
+  for (let k = 0; k < names.length; k++) {
+    const name = names[k];
+    const array = arrays[k];
+    let at = 0;
+    for (const m of meshes) {
+      const a = m.geometry.getAttribute(name) as BufferAttribute;
+      if (!moved) array.set(a.array as Numbers, at);
+      else {
         if (name === 'normal') normalMatrix.getNormalMatrix(m.matrixWorld);
         writeMoved(name, a, array, at, m.matrixWorld);
-        at += a.array.length;
       }
-      const a0 = first.getAttribute(name) as BufferAttribute;
-      out.setAttribute(name, new BufferAttribute(array, a0.itemSize, a0.normalized));
+      at += a.array.length;
     }
-    if (first.index) {
-      let count = 0;
-      let vertices = 0;
-      for (const m of meshes) {
-        const g = m.geometry;
-        if (!g.index) return null;
-        count += g.index.count;
-        vertices += g.getAttribute('position').count;
-      }
-      const index = vertices > 65535 ? new Uint32Array(count) : new Uint16Array(count);
-      let at = 0;
-      let offset = 0;
-      for (const m of meshes) {
-        const g = m.geometry;
-        const src = g.index!.array;
-        for (let i = 0; i < src.length; i++) index[at++] = src[i] + offset;
-        offset += g.getAttribute('position').count;
-      }
-      out.setIndex(new BufferAttribute(index, 1));
-    }
-    return out;
+    const a0 = first.getAttribute(name) as BufferAttribute;
+    out.setAttribute(name, new BufferAttribute(array, a0.itemSize, a0.normalized));
   }
+  if (first.index) {
+    let count = 0;
+    let vertices = 0;
+    for (const m of meshes) {
+      const g = m.geometry;
+      if (!g.index) return null;
+      count += g.index.count;
+      vertices += g.getAttribute('position').count;
+    }
+    const index = vertices > 65535 ? new Uint32Array(count) : new Uint16Array(count);
+    let at = 0;
+    let offset = 0;
+    for (const m of meshes) {
+      const g = m.geometry;
+      const src = g.index!.array;
+      for (let i = 0; i < src.length; i++) index[at++] = src[i] + offset;
+      offset += g.getAttribute('position').count;
+    }
+    out.setIndex(new BufferAttribute(index, 1));
+  }
+  return out;
 }

@@ -1,9 +1,9 @@
-import type { Material, Object3D, WebGLProgramParametersWithUniforms } from 'three';
-import { BufferAttribute, BufferGeometry, Matrix4, Mesh, MeshDepthMaterial } from 'three';
+import type { BufferGeometry, Material, Object3D, WebGLProgramParametersWithUniforms } from 'three';
+import { BufferAttribute, Matrix4, Mesh, MeshDepthMaterial } from 'three';
 import { Disposal } from './Disposal';
+import { GeometryMerge } from './GeometryMerge';
 import { Nodes } from './Nodes';
 
-type Numbers = Float32Array | Uint32Array | Uint16Array | Uint8Array | Int16Array | Int8Array;
 type Kinds = { isInstancedMesh?: boolean; isSkinnedMesh?: boolean };
 
 /** Parts one merged mesh can carry: the size of the shader's matrix array. */
@@ -110,26 +110,10 @@ function partsUnder(root: Object3D, own: readonly Mesh[], only: Material | null)
 
 /** The parts' geometries end to end, each vertex numbered with its part. */
 function mergeParts(parts: readonly Mesh[]): BufferGeometry {
-  const out = new BufferGeometry();
-  const first = parts[0].geometry;
-  let vertices = 0;
-  for (const p of parts) vertices += p.geometry.getAttribute('position').count;
-  for (const name of Object.keys(first.attributes)) {
-    const a0 = first.getAttribute(name) as BufferAttribute;
-    const Kind = (a0.array as Numbers).constructor as new (n: number) => Numbers;
-    const array = new Kind(vertices * a0.itemSize);
-    let at = 0;
-    for (const p of parts) {
-      const a = p.geometry.getAttribute(name) as BufferAttribute;
-      // Interleaved or differently stored data would need copying item by item: not made here.
-      if (a.itemSize !== a0.itemSize || a.normalized !== a0.normalized || !(a.array instanceof Kind))
-        throw new Error(`RigidSkin: attribute ${name} differs between parts`);
-      array.set(a.array as Numbers, at);
-      at += a.array.length;
-    }
-    out.setAttribute(name, new BufferAttribute(array, a0.itemSize, a0.normalized));
-  }
-  const partOf = new Float32Array(vertices);
+  const out = GeometryMerge.join(parts);
+  // Interleaved or differently stored data would need copying item by item: not made here.
+  if (!out) throw new Error('RigidSkin: attributes differ between parts');
+  const partOf = new Float32Array(out.getAttribute('position').count);
   let v = 0;
   for (let i = 0; i < parts.length; i++) {
     const n = parts[i].geometry.getAttribute('position').count;
@@ -137,19 +121,6 @@ function mergeParts(parts: readonly Mesh[]): BufferGeometry {
     v += n;
   }
   out.setAttribute('rigidPart', new BufferAttribute(partOf, 1));
-  if (first.index) {
-    let count = 0;
-    for (const p of parts) count += p.geometry.index!.count;
-    const index = vertices > 65535 ? new Uint32Array(count) : new Uint16Array(count);
-    let at = 0;
-    let offset = 0;
-    for (const p of parts) {
-      const src = p.geometry.index!.array;
-      for (let i = 0; i < src.length; i++) index[at++] = src[i] + offset;
-      offset += p.geometry.getAttribute('position').count;
-    }
-    out.setIndex(new BufferAttribute(index, 1));
-  }
   return Disposal.own(out);
 }
 

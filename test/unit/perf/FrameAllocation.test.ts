@@ -54,6 +54,17 @@ function boxNode(name: string, x: number, y: number, z: number, trigger = false)
   return n;
 }
 
+/** A scene on stage holding a model whose one bone, `hips`, the clips move. */
+function hipsRig(): { scene: Scene3D; root: Group; hips: Object3D } {
+  const scene = new Scene3D();
+  Engine.stage.addChild(scene);
+  const root = new Group();
+  const hips = new Object3D();
+  hips.name = 'hips';
+  root.add(hips);
+  return { scene, root, hips };
+}
+
 describe('per-frame work allocates nothing', () => {
   beforeAll(() => {
     Engine.init({ headless: true });
@@ -194,12 +205,7 @@ describe('per-frame work allocates nothing', () => {
   });
 
   it('clips that loop, hold at their end, fade in and out or have faded, on an animator on stage', () => {
-    const scene = new Scene3D();
-    Engine.stage.addChild(scene);
-    const root = new Group();
-    const hips = new Object3D();
-    hips.name = 'hips';
-    root.add(hips);
+    const { scene, root, hips } = hipsRig();
     const times = [0, 0.2, 0.5];
     const clip = (name: string, d: number, loop: boolean) => {
       const c = new AnimationClip(name, d, [
@@ -231,12 +237,7 @@ describe('per-frame work allocates nothing', () => {
   });
 
   it('clip changes, which run too rarely for the optimiser, compute no number', () => {
-    const scene = new Scene3D();
-    Engine.stage.addChild(scene);
-    const root = new Group();
-    const hips = new Object3D();
-    hips.name = 'hips';
-    root.add(hips);
+    const { scene, root } = hipsRig();
     const track = () => new VectorKeyframeTrack('hips.position', [0, 0.5], [0, 1, 0, 0.2, 1.1, 0]);
     root.animations = [new AnimationClip('ride', 1, [track()]), new AnimationClip('spread', 0.8, [track()])];
     scene.addChild3D(root);
